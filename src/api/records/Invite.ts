@@ -1,0 +1,28 @@
+import { _date, _str, type JsonObject, optionalInt } from '../json';
+import type { RecordFields } from './RecordFields';
+
+/** An invitation created by an organizer. */
+export class Invite {
+  readonly code: string;
+  /** Opens the app's join screen. */
+  readonly joinUrl: string;
+  readonly expiresAt: Date | null;
+  /** Null means no limit. */
+  readonly maxUses: number | null;
+
+  constructor(fields: RecordFields<Invite>) {
+    this.code = fields.code;
+    this.joinUrl = fields.joinUrl;
+    this.expiresAt = fields.expiresAt;
+    this.maxUses = fields.maxUses;
+  }
+
+  static fromJson(json: JsonObject): Invite {
+    return new Invite({
+      code: _str(json.code) ?? '',
+      joinUrl: _str(json.join_url) ?? '',
+      expiresAt: _date(json.expires_at),
+      maxUses: optionalInt(json.max_uses),
+    });
+  }
+}

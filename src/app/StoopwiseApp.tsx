@@ -1,0 +1,55 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Route } from 'react-router-dom';
+import { lookupAppLocalizations } from '../l10n/lookupAppLocalizations';
+import type { AppLinks } from '../platform/links/AppLinks';
+import type { AppState } from '../state/AppState';
+import { AppStateProvider } from '../ui/AppStateContext';
+import { L10nProvider } from '../ui/L10nContext';
+import { ThemeStyle } from '../ui/theme/ThemeStyle';
+import { useObservable } from '../ui/useObservable';
+import { routes } from './routes';
+import { useDeviceLocale } from './useDeviceLocale';
+import { useInviteLinks } from './useInviteLinks';
+
+export interface StoopwiseAppProps {
+  readonly appState: AppState;
+  readonly links: AppLinks;
+}
+
+/** The root view: follows the app state's theme and language at once, and routes every screen. */
+export function StoopwiseApp({ appState, links }: StoopwiseAppProps) {
+  useObservable(appState);
+  const deviceLocale = useDeviceLocale();
+  const l10n = lookupAppLocalizations(appState.locale ?? deviceLocale);
+
+  useEffect(() => {
+    document.documentElement.lang = l10n.localeName;
+    document.title = l10n.appTitle;
+  }, [l10n]);
+
+  return (
+    <AppStateProvider value={appState}>
+      <L10nProvider l10n={l10n}>
+        <ThemeStyle mode={appState.themeMode} />
+        <IonApp>
+          <IonReactRouter>
+            <InviteLinks links={links} appState={appState} />
+            <IonRouterOutlet>
+              {routes.map((route) => (
+                <Route key={route.path} path={route.path} element={route.element} />
+              ))}
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </L10nProvider>
+    </AppStateProvider>
+  );
+}
+
+/** Lives inside the router, which the link handler navigates with. */
+function InviteLinks({ links, appState }: StoopwiseAppProps) {
+  useInviteLinks(links, appState);
+  return null;
+}

@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { kvKeys } from '../../data/kvKeys';
+import { en } from '../../l10n/en';
+import type { AppState } from '../../state/AppState';
+import { createTestAppState } from '../../test/createTestAppState';
+import { renderWithApp } from '../../test/renderWithApp';
+import { IntroScreen } from './IntroScreen';
+
+async function showIntro() {
+  const appState = await createTestAppState();
+  const setIntroSeen = vi.spyOn(appState, 'setIntroSeen');
+  // What the intro had stored by the time it handed over.
+  const seenAtDone: boolean[] = [];
+  const onDone = vi.fn(() => {
+    seenAtDone.push(appState.introSeen);
+  });
+  renderWithApp(<IntroScreen onDone={onDone} />, { appState });
+  return { appState, setIntroSeen, onDone, seenAtDone };
+}
+
+function currentPage(): number {
+  const dots = screen.getAllByRole('img', { name: /^Page \d of 3$/ });
+  return dots.findIndex((dot) => dot.getAttribute('aria-current') === 'step') + 1;
+}
+
+const main = () => screen.getByTestId('intro.next');
+const skip = () => screen.getByTestId('intro.skip');
+
+async function expectFinishedOnce(appState: AppState, setIntroSeen: { mock: { calls: unknown[] } }) {
+  await waitFor(() => expect(appState.introSeen).toBe(true));
+  expect(setIntroSeen.mock.calls).toHaveLength(1);
+  expect(await appState.db.getValue(kvKeys.introSeen)).toBe('1');
+}
+
+describe('IntroScreen', () => {
+  it('moves page by page with Next, which becomes "Get started" on the last page', async () => {
+    const { setIntroSeen } = await showIntro();
+    expect(currentPage()).toBe(1);
+    expect(main()).toHaveTextContent(en.introNext);
+
+    fireEvent.click(main());
+    expect(currentPage()).toBe(2);
+    expect(main()).toHaveTextContent(en.introNext);
+
+    fireEvent.click(main());
+    expect(currentPage()).toBe(3);
+    expect(main()).toHaveTextContent(en.introGetStarted);
+    expect(setIntroSeen).not.toHaveBeenCalled();
+  });
+
+  it('follows a swipe: the dots and the main button track the page in view', async () => {
+    await showIntro();
+    const pages = screen.getByTestId('intro.pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 360 });
+
+    pages.scrollLeft = 720;
+    fireEvent.scroll(pages);
+    expect(currentPage()).toBe(3);
+    expect(main()).toHaveTextContent(en.introGetStarted);
+
+    // Let go a little past half way back: the snap lands on the middle page.
+    pages.scrollLeft = 370;
+    fireEvent.scroll(pages);
+    expect(currentPage()).toBe(2);
+    expect(main()).toHaveTextContent(en.introNext);
+  });
+
+  it.each<[string, () => void]>([
+    ['Skip on the first page', () => fireEvent.click(skip())],
+    ['Skip on the second page', () => [main, skip].forEach((button) => fireEvent.click(button()))],
+    ['Get started on the last page', () => [main, main, main].forEach((button) => fireEvent.click(button()))],
+  ])('%s stores the intro as seen, then hands over', async (_way, finish) => {
+    const { appState, setIntroSeen, onDone, seenAtDone } = await showIntro();
+    finish();
+
+    await expectFinishedOnce(appState, setIntroSeen);
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(seenAtDone).toEqual([true]);
+  });
+
+  it.each<[string, () => void]>([
+    ['Skip twice', () => [skip, skip].forEach((button) => fireEvent.click(button()))],
+    [
+      'Get started, then Skip',
+      () => [main, main, main, skip].forEach((button) => fireEvent.click(button())),
+    ],
+  ])('a double tap (%s) finishes once', async (_taps, taps) => {
+    const { appState, setIntroSeen, onDone } = await showIntro();
+    taps();
+
+    await expectFinishedOnce(appState, setIntroSeen);
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('works without onDone, as the root view shows it', async () => {
+    const appState = await createTestAppState();
+    renderWithApp(<IntroScreen />, { appState });
+    fireEvent.click(skip());
+    await waitFor(() => expect(appState.introSeen).toBe(true));
+  });
+});

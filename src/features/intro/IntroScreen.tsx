@@ -1,0 +1,118 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { cloudOfflineOutline, homeOutline, lockClosedOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useAppState } from '../../ui/AppStateContext';
+import { useL10n } from '../../ui/L10nContext';
+import { useMountedRef } from '../../ui/useMountedRef';
+import { animateScrollLeft } from './animateScrollLeft';
+import './IntroScreen.css';
+
+export interface IntroScreenProps {
+  /** Runs once the intro is stored as seen; Settings passes one that closes the intro again. */
+  readonly onDone?: () => void;
+}
+
+const pageMoveMs = 300;
+
+/** Three swipeable pages introducing the app, shown on first start and from Settings. */
+export function IntroScreen({ onDone }: IntroScreenProps) {
+  const l10n = useL10n();
+  const appState = useAppState();
+  const mounted = useMountedRef();
+  const [page, setPage] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const stopMove = useRef<(() => void) | null>(null);
+  const finishing = useRef(false);
+
+  const pages = [
+    { icon: homeOutline, title: l10n.introDoorsTitle, text: l10n.introDoorsText },
+    { icon: cloudOfflineOutline, title: l10n.introOfflineTitle, text: l10n.introOfflineText },
+    { icon: lockClosedOutline, title: l10n.introPrivacyTitle, text: l10n.introPrivacyText },
+  ];
+  const lastPage = pages.length - 1;
+
+  useEffect(() => () => stopMove.current?.(), []);
+
+  const goTo = (index: number) => {
+    const element = scroller.current;
+    setPage(index);
+    if (!element) return;
+    stopMove.current?.();
+    stopMove.current = animateScrollLeft(element, index * element.clientWidth, pageMoveMs, () => {
+      stopMove.current = null;
+    });
+  };
+
+  // Swipes move the pages themselves; the index follows, except while Next is moving them
+  // (its passing frames would flicker the dots).
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element || stopMove.current || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    setPage(Math.min(lastPage, Math.max(0, index)));
+  };
+
+  const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await appState.setIntroSeen();
+    } catch (error) {
+      finishing.current = false;
+      throw error;
+    }
+    // Shown by the root view, the intro is usually gone by now; only Settings' copy stays.
+    if (mounted.current) onDone?.();
+  };
+
+  const onMain = () => {
+    if (page < lastPage) goTo(page + 1);
+    else void finish();
+  };
+
+  return (
+    <IonPage data-testid="intro">
+      <IonContent scrollY={false}>
+        <div className="intro-layout">
+          <div className="intro-top">
+            <IonButton fill="clear" onClick={() => void finish()} data-testid="intro.skip">
+              {l10n.introSkip}
+            </IonButton>
+          </div>
+          <div
+            className="intro-pages"
+            ref={scroller}
+            onScroll={onScroll}
+            onPointerDown={() => stopMove.current?.()}
+            data-testid="intro.pages"
+          >
+            {pages.map((item, index) => (
+              <section className="intro-page" key={item.title} data-testid={`intro.page.${index + 1}`}>
+                <IonIcon className="intro-page-icon" icon={item.icon} aria-hidden="true" />
+                <h1 className="intro-page-title">{item.title}</h1>
+                <p className="intro-page-text">{item.text}</p>
+              </section>
+            ))}
+          </div>
+          <div className="intro-dots">
+            {pages.map((item, index) => (
+              <span
+                key={item.title}
+                role="img"
+                className={index === page ? 'intro-dot intro-dot-current' : 'intro-dot'}
+                aria-label={l10n.introPageLabel(index + 1, pages.length)}
+                aria-current={index === page ? 'step' : undefined}
+                data-testid={`intro.dot.${index + 1}`}
+              />
+            ))}
+          </div>
+          <div className="intro-bottom">
+            <IonButton expand="block" onClick={onMain} data-testid="intro.next">
+              {page < lastPage ? l10n.introNext : l10n.introGetStarted}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

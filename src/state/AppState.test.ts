@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DeviceInfo } from '../api/records/DeviceInfo';
+import { MemoryTokenStore } from '../core/TokenStore';
+import { AppDatabase } from '../data/AppDatabase';
+import { kvKeys } from '../data/kvKeys';
+import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
+import { AppState } from './AppState';
+
+const defaultServerUrl = 'https://field.example.org';
+const cachedSession = JSON.stringify({
+  user: { id: 'u1', display_name: 'Ana' },
+  roles: ['volunteer'],
+  permissions: ['canvass.record'],
+  campaign: { id: 'c1', name: 'Spring' },
+  campaigns: [{ id: 'c1', name: 'Spring' }],
+});
+
+let db: AppDatabase;
+
+beforeEach(async () => {
+  db = await AppDatabase.open(await openMemorySqlDriver());
+});
+
+async function started(settings: Record<string, string>, token: string | null = null): Promise<AppState> {
+  for (const [key, value] of Object.entries(settings)) await db.setValue(key, value);
+  const state = new AppState({
+    db,
+    tokens: new MemoryTokenStore(token),
+    device: new DeviceInfo('Test Phone', 'web', '1.0.0'),
+    defaultServerUrl,
+  });
+  await state.init();
+  return state;
+}
+
+describe('AppState.init', () => {
+  it('starts a first run with the defaults', async () => {
+    const state = await started({});
+    expect(state).toMatchObject({
+      ready: true,
+      mode: 'signedOut',
+      session: null,
+      serverUrl: defaultServerUrl,
+      themeMode: 'system',
+      locale: null,
+      introSeen: false,
+      wasSignedOut: false,
+    });
+  });
+
+  it('restores the stored settings', async () => {
+    const state = await started({
+      [kvKeys.serverUrl]: 'orvanta.example.net',
+      [kvKeys.theme]: 'dark',
+      [kvKeys.language]: 'fr',
+      [kvKeys.introSeen]: '1',
+    });
+    expect(state).toMatchObject({
+      serverUrl: 'orvanta.example.net',
+      themeMode: 'dark',
+      locale: 'fr',
+      introSeen: true,
+    });
+  });
+
+  it.each([
+    ['an unknown theme and language', { [kvKeys.theme]: 'sepia', [kvKeys.language]: 'de' }],
+    ['an intro flag other than "1"', { [kvKeys.introSeen]: 'yes' }],
+    ['a session cache that is not JSON', { [kvKeys.mode]: 'connected', [kvKeys.session]: '{oops' }],
+    ['a session cache that is not an object', { [kvKeys.mode]: 'connected', [kvKeys.session]: '[1,2]' }],
+    ['a session whose user is not an object', { [kvKeys.mode]: 'connected', [kvKeys.session]: '{"user":"x"}' }],
+  ])('falls back to the defaults for %s', async (_name, settings) => {
+    const state = await started(settings, 'token');
+    expect(state).toMatchObject({
+      ready: true,
+      mode: 'signedOut',
+      session: null,
+      themeMode: 'system',
+      locale: null,
+      introSeen: false,
+    });
+  });
+
+  it('starts connected with a token and a cached session', async () => {
+    const state = await started({ [kvKeys.mode]: 'connected', [kvKeys.session]: cachedSession }, 'token');
+    expect(state.mode).toBe('connected');
+    expect(state.session?.user.displayName).toBe('Ana');
+    expect(state.session?.token).toBeNull();
+  });
+
+  it('remembers a lost token as a sign-out with the session kept', async () => {
+    const state = await started({ [kvKeys.mode]: 'connected', [kvKeys.session]: cachedSession }, null);
+    expect(state.mode).toBe('signedOut');
+    expect(state.wasSignedOut).toBe(true);
+    expect(state.session?.campaign?.name).toBe('Spring');
+  });
+
+  it('notifies once ready', async () => {
+    const state = new AppState({
+      db,
+      tokens: new MemoryTokenStore(),
+      device: new DeviceInfo('Phone', 'web', '1.0.0'),
+      defaultServerUrl,
+    });
+    const seen: boolean[] = [];
+    state.subscribe(() => seen.push(state.ready));
+    await state.init();
+    expect(seen).toEqual([true]);
+  });
+});
+
+describe('AppState settings', () => {
+  it.each([
+    ['  orvanta.example.net/ ', 'orvanta.example.net/'],
+    ['   ', defaultServerUrl],
+    ['', defaultServerUrl],
+  ])('setServerUrl(%j) keeps %j', async (typed, kept) => {
+    const state = await started({});
+    await state.setServerUrl(typed);
+    expect(state.serverUrl).toBe(kept);
+    expect(await db.getValue(kvKeys.serverUrl)).toBe(kept);
+  });
+
+  it('stores theme, language and intro, and a restart reads them back', async () => {
+    const state = await started({});
+    await state.setThemeMode('light');
+    await state.setLocale('es');
+    await state.setIntroSeen();
+    const again = await started({});
+    expect(again).toMatchObject({ themeMode: 'light', locale: 'es', introSeen: true });
+  });
+
+  it('setLocale(null) removes the stored language', async () => {
+    const state = await started({ [kvKeys.language]: 'fr' });
+    await state.setLocale(null);
+    expect(state.locale).toBeNull();
+    expect(await db.getValue(kvKeys.language)).toBeNull();
+  });
+
+  it('enters and leaves standalone mode across restarts', async () => {
+    const state = await started({});
+    await state.useStandalone();
+    expect(state.mode).toBe('standalone');
+    expect((await started({})).mode).toBe('standalone');
+    await state.leaveStandalone();
+    expect(state.mode).toBe('signedOut');
+    expect(await db.getValue(kvKeys.mode)).toBeNull();
+  });
+});

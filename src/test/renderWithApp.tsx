@@ -1,0 +1,46 @@
+import { IonApp } from '@ionic/react';
+import { type RenderResult, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { type AppLocalizations, en } from '../l10n/en';
+import type { AppState } from '../state/AppState';
+import { AppStateProvider } from '../ui/AppStateContext';
+import { L10nProvider } from '../ui/L10nContext';
+
+export interface RenderWithAppOptions {
+  /** Needed by screens that read the app state. */
+  readonly appState?: AppState;
+  /** English unless given. */
+  readonly l10n?: AppLocalizations;
+  /** The address the router starts at. */
+  readonly path?: string;
+}
+
+export interface RenderedApp extends RenderResult {
+  /** The router's current path, to check where a screen navigated. */
+  path(): string;
+}
+
+/**
+ * Renders a screen inside the frame the app gives it: catalogue, app state, router and IonApp.
+ * A plain memory router stands in for Ionic's: component tests check where a screen goes, not
+ * the page transition.
+ */
+export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): RenderedApp {
+  const location = { path: options.path ?? '/' };
+  const tree = (
+    <L10nProvider l10n={options.l10n ?? en}>
+      <MemoryRouter initialEntries={[location.path]}>
+        <PathProbe into={location} />
+        <IonApp>{ui}</IonApp>
+      </MemoryRouter>
+    </L10nProvider>
+  );
+  const result = render(options.appState ? <AppStateProvider value={options.appState}>{tree}</AppStateProvider> : tree);
+  return Object.assign(result, { path: () => location.path });
+}
+
+function PathProbe({ into }: { into: { path: string } }) {
+  into.path = useLocation().pathname;
+  return null;
+}

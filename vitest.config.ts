@@ -1,0 +1,32 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Ionic's React wrappers pick a server-rendering build unless these packages are inlined,
+// and then silently ignore props and events.
+const inline = [/@ionic\//, /@stencil\//, /@lit\//, /ionicons/, /@material\/material-color-utilities/];
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          server: { deps: { inline } },
+        },
+      },
+      {
+        plugins: [react()],
+        resolve: { conditions: ['browser', 'module', 'development|production'] },
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setupDom.ts'],
+          server: { deps: { inline } },
+        },
+      },
+    ],
+  },
+});

@@ -1,6 +1,6 @@
 import './ui/theme/ionicCss';
-import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,8 +12,8 @@ import { gatherDeviceInfo } from './core/gatherDeviceInfo';
 import { MemoryTokenStore } from './core/TokenStore';
 import { AppDatabase } from './data/AppDatabase';
 import { DATABASE_FILE_NAME } from './data/databaseFile';
-import { lookupAppLocalizations } from './l10n/lookupAppLocalizations';
 import { resolveLocale } from './l10n/locales';
+import { lookupAppLocalizations } from './l10n/lookupAppLocalizations';
 import { createNativePlatform } from './platform/nativePlatform';
 import type { Platform } from './platform/Platform';
 import type { SqlDriver } from './platform/sqlite/SqlDriver';
@@ -45,12 +45,18 @@ function showStorageError(error: unknown): void {
 
 /** A tab that gave the database away may take it back, which starts the app afresh. */
 function showMovedAway(): void {
-  showStartupScreen(<OtherTabScreen reason="movedAway" onUseHere={openHere} />);
+  showStartupScreen(
+    <OtherTabScreen
+      reason="movedAway"
+      onUseHere={() => openHere({ takeOver: true }).catch(showStorageError)}
+    />,
+  );
 }
 
 let database: AppDatabase | null = null;
 
-async function openHere(): Promise<void> {
+/** With `takeOver`, the user has already asked to use the app here: no need to ask twice. */
+async function openHere({ takeOver = false } = {}): Promise<void> {
   const opening = await platform.openDatabase(DATABASE_FILE_NAME, {
     release: async () => {
       await database?.close();
@@ -58,6 +64,10 @@ async function openHere(): Promise<void> {
     },
     onMovedAway: showMovedAway,
   });
+  if (opening.status === 'busy' && takeOver) {
+    await startWith(await opening.takeOver());
+    return;
+  }
   if (opening.status === 'busy') {
     showStartupScreen(
       <OtherTabScreen

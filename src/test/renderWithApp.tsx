@@ -7,6 +7,9 @@ import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../ui/AppStateContext';
 import { L10nProvider } from '../ui/L10nContext';
 
+// The behaviour react-router 7 will have; opting in keeps its upgrade warnings out of test output.
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export interface RenderWithAppOptions {
   /** Needed by screens that read the app state. */
   readonly appState?: AppState;
@@ -30,13 +33,15 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   const location = { path: options.path ?? '/' };
   const tree = (
     <L10nProvider l10n={options.l10n ?? en}>
-      <MemoryRouter initialEntries={[location.path]}>
+      <MemoryRouter initialEntries={[location.path]} future={routerFuture}>
         <PathProbe into={location} />
         <IonApp>{ui}</IonApp>
       </MemoryRouter>
     </L10nProvider>
   );
-  const result = render(options.appState ? <AppStateProvider value={options.appState}>{tree}</AppStateProvider> : tree);
+  const result = render(
+    options.appState ? <AppStateProvider value={options.appState}>{tree}</AppStateProvider> : tree,
+  );
   return Object.assign(result, { path: () => location.path });
 }
 

@@ -41,7 +41,12 @@ describe('confirm', () => {
   });
 
   it('labels its buttons from the catalogue and the caller', async () => {
-    const answer = confirm(en, { title: 'Sign out?', message: 'Sure?', confirmLabel: 'Sign out', destructive: true });
+    const answer = confirm(en, {
+      title: 'Sign out?',
+      message: 'Sure?',
+      confirmLabel: 'Sign out',
+      destructive: true,
+    });
     const alert = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
 
     expect(await findInOverlay(alert, 'confirm.cancel')).toHaveTextContent(en.commonCancel);

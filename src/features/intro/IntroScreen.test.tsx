@@ -24,8 +24,14 @@ function currentPage(): number {
   return dots.findIndex((dot) => dot.getAttribute('aria-current') === 'step') + 1;
 }
 
-const main = () => screen.getByTestId('intro.next');
-const skip = () => screen.getByTestId('intro.skip');
+const next = 'intro.next';
+const skip = 'intro.skip';
+const main = () => screen.getByTestId(next);
+
+/** Taps the buttons one after another, with no pause between them. */
+function tap(testIds: readonly string[]) {
+  for (const testId of testIds) fireEvent.click(screen.getByTestId(testId));
+}
 
 async function expectFinishedOnce(appState: AppState, setIntroSeen: { mock: { calls: unknown[] } }) {
   await waitFor(() => expect(appState.introSeen).toBe(true));
@@ -66,28 +72,25 @@ describe('IntroScreen', () => {
     expect(main()).toHaveTextContent(en.introNext);
   });
 
-  it.each<[string, () => void]>([
-    ['Skip on the first page', () => fireEvent.click(skip())],
-    ['Skip on the second page', () => [main, skip].forEach((button) => fireEvent.click(button()))],
-    ['Get started on the last page', () => [main, main, main].forEach((button) => fireEvent.click(button()))],
-  ])('%s stores the intro as seen, then hands over', async (_way, finish) => {
+  it.each<[string, readonly string[]]>([
+    ['Skip on the first page', [skip]],
+    ['Skip on the second page', [next, skip]],
+    ['Get started on the last page', [next, next, next]],
+  ])('%s stores the intro as seen, then hands over', async (_way, taps) => {
     const { appState, setIntroSeen, onDone, seenAtDone } = await showIntro();
-    finish();
+    tap(taps);
 
     await expectFinishedOnce(appState, setIntroSeen);
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(seenAtDone).toEqual([true]);
   });
 
-  it.each<[string, () => void]>([
-    ['Skip twice', () => [skip, skip].forEach((button) => fireEvent.click(button()))],
-    [
-      'Get started, then Skip',
-      () => [main, main, main, skip].forEach((button) => fireEvent.click(button())),
-    ],
-  ])('a double tap (%s) finishes once', async (_taps, taps) => {
+  it.each<[string, readonly string[]]>([
+    ['Skip twice', [skip, skip]],
+    ['Get started, then Skip', [next, next, next, skip]],
+  ])('a double tap (%s) finishes once', async (_way, taps) => {
     const { appState, setIntroSeen, onDone } = await showIntro();
-    taps();
+    tap(taps);
 
     await expectFinishedOnce(appState, setIntroSeen);
     await waitFor(() => expect(onDone).toHaveBeenCalled());
@@ -97,7 +100,7 @@ describe('IntroScreen', () => {
   it('works without onDone, as the root view shows it', async () => {
     const appState = await createTestAppState();
     renderWithApp(<IntroScreen />, { appState });
-    fireEvent.click(skip());
+    tap([skip]);
     await waitFor(() => expect(appState.introSeen).toBe(true));
   });
 });

@@ -9,15 +9,17 @@ const enStart = 'You were signed out. Sign in again to keep working - ';
 const frStart = 'Votre session a été fermée. Reconnectez-vous pour continuer à travailler - ';
 
 describe('SignedOutNotice', () => {
-  it.each<[string, AppLocalizations, number, string]>([
-    ['en', en, 0, `${enStart}your downloaded lists are still here.`],
-    ['en', en, 1, `${enStart}your 1 saved result will upload after you sign in.`],
-    ['en', en, 3, `${enStart}your 3 saved results will upload after you sign in.`],
-    ['fr', fr, 0, `${frStart}vos listes téléchargées sont toujours là.`],
-    ['fr', fr, 1, `${frStart}votre 1 résultat enregistré sera envoyé après votre connexion.`],
-    ['fr', fr, 3, `${frStart}vos 3 résultats enregistrés seront envoyés après votre connexion.`],
-  ])('in %s with %i pending', (_language, l10n, pendingCount, expected) => {
+  it.each<[string, number, AppLocalizations, string]>([
+    ['en', 0, en, `${enStart}your downloaded lists are still here.`],
+    ['en', 1, en, `${enStart}your 1 saved result will upload after you sign in.`],
+    ['en', 3, en, `${enStart}your 3 saved results will upload after you sign in.`],
+    ['fr', 0, fr, `${frStart}vos listes téléchargées sont toujours là.`],
+    ['fr', 1, fr, `${frStart}votre 1 résultat enregistré sera envoyé après votre connexion.`],
+    ['fr', 3, fr, `${frStart}vos 3 résultats enregistrés seront envoyés après votre connexion.`],
+  ])('in %s with %i pending', (_language, pendingCount, l10n, expected) => {
     renderWithApp(<SignedOutNotice pendingCount={pendingCount} />, { l10n });
-    expect(screen.getByTestId('welcome.signedOut')).toHaveTextContent(expected, { normalizeWhitespace: true });
+    expect(screen.getByTestId('welcome.signedOut')).toHaveTextContent(expected, {
+      normalizeWhitespace: true,
+    });
   });
 });

@@ -13,6 +13,9 @@ import { routes } from './routes';
 import { useDeviceLocale } from './useDeviceLocale';
 import { useInviteLinks } from './useInviteLinks';
 
+// The behaviour react-router 7 will have, taken now so the upgrade changes nothing.
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export interface StoopwiseAppProps {
   readonly appState: AppState;
   readonly links: AppLinks;
@@ -34,7 +37,7 @@ export function StoopwiseApp({ appState, links }: StoopwiseAppProps) {
       <L10nProvider l10n={l10n}>
         <ThemeStyle mode={appState.themeMode} />
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={routerFuture}>
             <InviteLinks links={links} appState={appState} />
             <IonRouterOutlet>
               {routes.map((route) => (

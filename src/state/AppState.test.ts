@@ -68,7 +68,10 @@ describe('AppState.init', () => {
     ['an intro flag other than "1"', { [kvKeys.introSeen]: 'yes' }],
     ['a session cache that is not JSON', { [kvKeys.mode]: 'connected', [kvKeys.session]: '{oops' }],
     ['a session cache that is not an object', { [kvKeys.mode]: 'connected', [kvKeys.session]: '[1,2]' }],
-    ['a session whose user is not an object', { [kvKeys.mode]: 'connected', [kvKeys.session]: '{"user":"x"}' }],
+    [
+      'a session whose user is not an object',
+      { [kvKeys.mode]: 'connected', [kvKeys.session]: '{"user":"x"}' },
+    ],
   ])('falls back to the defaults for %s', async (_name, settings) => {
     const state = await started(settings, 'token');
     expect(state).toMatchObject({

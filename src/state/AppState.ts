@@ -1,6 +1,6 @@
-import { SessionInfo } from '../api/records/SessionInfo';
-import type { DeviceInfo } from '../api/records/DeviceInfo';
 import type { JsonObject } from '../api/json';
+import type { DeviceInfo } from '../api/records/DeviceInfo';
+import { SessionInfo } from '../api/records/SessionInfo';
 import type { Clock } from '../core/Clock';
 import { wallClock } from '../core/Clock';
 import { Observable } from '../core/Observable';

@@ -14,11 +14,14 @@ describe('decideMode', () => {
     ['standalone', false, null, 'standalone', null, false],
     [null, true, session, 'signedOut', null, false],
     ['garbage', true, session, 'signedOut', null, false],
-  ] as const)('mode %j, token %j, cache %j → %s', (modeText, hasToken, cachedSession, mode, kept, wasSignedOut) => {
-    expect(decideMode({ modeText, hasToken, cachedSession })).toEqual({
-      mode,
-      session: kept,
-      wasSignedOut,
-    });
-  });
+  ] as const)(
+    'mode %j, token %j, cache %j → %s',
+    (modeText, hasToken, cachedSession, mode, kept, wasSignedOut) => {
+      expect(decideMode({ modeText, hasToken, cachedSession })).toEqual({
+        mode,
+        session: kept,
+        wasSignedOut,
+      });
+    },
+  );
 });

@@ -21,7 +21,6 @@ export async function showMessage(text: string): Promise<void> {
     position: 'top',
     cssClass: messageClass,
     swipeGesture: 'vertical',
-    htmlAttributes: { 'data-testid': 'message' },
   });
   const others = [...document.querySelectorAll<HTMLIonToastElement>(`ion-toast.${messageClass}`)].filter(
     (other) => other !== toast,
@@ -31,8 +30,11 @@ export async function showMessage(text: string): Promise<void> {
     return;
   }
   for (const other of others) {
+    // Its leaving takes a moment; meanwhile only the new bar answers to the key.
+    other.removeAttribute('data-testid');
     other.animated = false;
     void other.dismiss();
   }
+  toast.setAttribute('data-testid', 'message');
   await toast.present();
 }

@@ -1,8 +1,9 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { EmptyState } from '../../ui/EmptyState';
 import { useL10n } from '../../ui/L10nContext';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 export interface OtherTabScreenProps {
   /** busy: another tab has the database; movedAway: this tab gave it to another one. */
@@ -15,15 +16,9 @@ export interface OtherTabScreenProps {
 export function OtherTabScreen({ reason, onUseHere }: OtherTabScreenProps) {
   const l10n = useL10n();
   const [waiting, setWaiting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
-  const useHere = async () => {
+  const takeOverHere = async () => {
     if (waiting) return;
     setWaiting(true);
     try {
@@ -41,7 +36,7 @@ export function OtherTabScreen({ reason, onUseHere }: OtherTabScreenProps) {
           title={reason === 'busy' ? l10n.otherTabTitle : l10n.movedAwayTitle}
           message={reason === 'busy' ? l10n.otherTabMessage : l10n.movedAwayMessage}
           action={
-            <IonButton data-testid="otherTab.useHere" disabled={waiting} onClick={() => void useHere()}>
+            <IonButton data-testid="otherTab.useHere" disabled={waiting} onClick={() => void takeOverHere()}>
               {waiting ? (
                 <>
                   <IonSpinner name="crescent" slot="start" />

@@ -1,0 +1,65 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { kvKeys } from '../data/kvKeys';
+import { ManualAppLinks } from '../platform/links/memory/ManualAppLinks';
+import type { AppState } from '../state/AppState';
+import { createTestAppState } from '../test/createTestAppState';
+import { StoopwiseApp } from './StoopwiseApp';
+
+const session = JSON.stringify({ user: { id: 'u1', display_name: 'Ana' }, permissions: ['canvass.record'] });
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+function renderApp(appState: AppState, links = new ManualAppLinks()) {
+  render(<StoopwiseApp appState={appState} links={links} />);
+  return links;
+}
+
+describe('StoopwiseApp', () => {
+  it('re-labels and re-colours at once when the language or theme changes', async () => {
+    const appState = await createTestAppState();
+    renderApp(appState);
+    expect(await screen.findByTestId('intro.skip')).toHaveTextContent('Skip');
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+
+    await act(() => appState.setLocale('fr'));
+    expect(screen.getByTestId('intro.skip')).toHaveTextContent('Passer');
+    expect(document.documentElement).toHaveAttribute('lang', 'fr');
+
+    await act(() => appState.setThemeMode('dark'));
+    expect(document.documentElement).toHaveClass('ion-palette-dark');
+    await act(() => appState.setThemeMode('light'));
+    expect(document.documentElement).not.toHaveClass('ion-palette-dark');
+  });
+
+  it('replaces the bottom screen in place when the mode changes', async () => {
+    const appState = await createTestAppState({ settings: { [kvKeys.introSeen]: '1' } });
+    renderApp(appState);
+    expect(await screen.findByTestId('welcome')).toBeInTheDocument();
+    await act(() => appState.useStandalone());
+    await waitFor(() => expect(screen.queryByTestId('welcome')).not.toBeInTheDocument());
+    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+  });
+
+  describe('incoming links', () => {
+    it.each([
+      ['signed out', {}, 'stoopwise://join/XY9K', '/join/XY9K'],
+      ['standalone', { [kvKeys.mode]: 'standalone' }, 'https://org.example/join?code=AB12', '/join/AB12'],
+      ['signed out, a link without a code', {}, 'https://org.example/about', '/'],
+      ['connected', { [kvKeys.mode]: 'connected', [kvKeys.session]: session }, 'stoopwise://join/XY9K', '/'],
+    ])('%s: %s leads to %s', async (_name, settings, link, expectedPath) => {
+      const appState = await createTestAppState({
+        settings: { [kvKeys.introSeen]: '1', ...settings },
+        token: 'secret-token',
+      });
+      const links = renderApp(appState);
+      await waitFor(() => expect(links.subscriberCount).toBe(1));
+      act(() => links.open(link));
+      // Navigation is not synchronous: let it run before judging where the app is.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await waitFor(() => expect(window.location.pathname).toBe(expectedPath));
+    });
+  });
+});

@@ -19,7 +19,9 @@ describe('showMessage', () => {
   ])('a second message asked for %s replaces the first', async (_timing, between) => {
     // Browser tests find the bar by its key: it must never name two bars, even for a moment.
     const keyed: number[] = [];
-    const watch = new MutationObserver(() => keyed.push(document.querySelectorAll('[data-testid="message"]').length));
+    const watch = new MutationObserver(() =>
+      keyed.push(document.querySelectorAll('[data-testid="message"]').length),
+    );
     watch.observe(document.body, { childList: true, subtree: true, attributes: true });
 
     const first = showMessage('Saved.');

@@ -104,8 +104,7 @@ const schemeRoles: readonly SchemeRole[] = [
   'surfaceTint',
 ];
 
-/** The Material 3 scheme the theme is made from; exposed so tests compare with the library itself. */
-export function buildScheme(brightness: ThemeBrightness): DynamicScheme {
+function buildScheme(brightness: ThemeBrightness): DynamicScheme {
   return new SchemeTonalSpot(Hct.fromInt(seedColor), brightness === 'dark', contrastLevel);
 }
 

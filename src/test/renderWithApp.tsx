@@ -30,8 +30,6 @@ export interface RenderedApp extends RenderResult {
  * the page transition.
  */
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): RenderedApp {
-  // happy-dom has no document.dir; Ionic reads it for icons that flip right to left (back arrows).
-  if (typeof document.dir !== 'string') document.dir = 'ltr';
   const location = { path: options.path ?? '/' };
   const tree = (
     <L10nProvider l10n={options.l10n ?? en}>

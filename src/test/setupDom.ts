@@ -25,3 +25,15 @@ if (typeof window.matchMedia !== 'function') {
 }
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// Ionic's ion-app defers its start-up work with requestIdleCallback, else with a bare timer that
+// can outlive the test file's window and then fail on a missing `window`. happy-dom has no
+// requestIdleCallback; one on the window's own timers is cancelled with the window.
+if (typeof window.requestIdleCallback !== 'function') {
+  window.requestIdleCallback = (callback: IdleRequestCallback): number =>
+    window.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 1);
+  window.cancelIdleCallback = (handle: number) => window.clearTimeout(handle);
+}
+
+// happy-dom has no document.dir; Ionic reads it for icons that flip right to left (back arrows).
+if (typeof document.dir !== 'string') document.dir = 'ltr';

@@ -49,6 +49,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The start-up chunk is React and the Ionic components the first screens use (about 200 kB
+    // gzip); `npm run bench` watches its size.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),

@@ -1,4 +1,4 @@
-import type { DeviceInfoSource, PlatformName } from '../DeviceInfoSource';
+import type { DeviceInfoSource } from '../DeviceInfoSource';
 
 interface UserAgentData {
   getHighEntropyValues(hints: string[]): Promise<{ model?: string; platform?: string }>;
@@ -6,9 +6,9 @@ interface UserAgentData {
 
 /** A browser knows no maker and, at best, the model (Chromium on Android tells it). */
 export function createWebDeviceInfo(appVersion: string, nav: Navigator = navigator): DeviceInfoSource {
-  const platform: PlatformName = /iPhone|iPad|iPod/.test(nav.userAgent) ? 'ios' : 'web';
   return {
-    platform,
+    // The app runs as a web app here, whatever the phone.
+    platform: 'web',
     async model() {
       const data = (nav as Navigator & { userAgentData?: UserAgentData }).userAgentData;
       if (!data) throw new Error('no user agent data');

@@ -1,0 +1,28 @@
+import type { BenchRow } from './Benchmark';
+import { meetsGoal } from './meetsGoal';
+
+function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) return 'error';
+  return value.toLocaleString('en-US', { maximumFractionDigits: Math.abs(value) < 10 ? 2 : 1 });
+}
+
+/** A plain-text table with the columns name, value, unit, goal, ok. */
+export function formatTable(rows: readonly BenchRow[]): string {
+  const header = ['name', 'value', 'unit', 'goal', 'ok'];
+  const cells = rows.map((row) => {
+    const ok = meetsGoal(row);
+    return [
+      row.name,
+      formatNumber(row.value),
+      row.unit,
+      row.goal ? `${row.goal.strict ? '<' : '≤'} ${formatNumber(row.goal.max)}` : '',
+      ok === undefined ? '' : ok ? 'yes' : 'NO',
+    ];
+  });
+  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((line) => line[i]?.length ?? 0)));
+  // Numbers line up on the right, words on the left.
+  const line = (values: string[]) =>
+    values.map((value, i) => (i === 1 ? value.padStart(widths[i] ?? 0) : value.padEnd(widths[i] ?? 0))).join('  ');
+  const rule = widths.map((width) => '-'.repeat(width)).join('  ');
+  return [line(header), rule, ...cells.map(line)].join('\n');
+}

@@ -19,10 +19,15 @@ export function formatTable(rows: readonly BenchRow[]): string {
       ok === undefined ? '' : ok ? 'yes' : 'NO',
     ];
   });
-  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((line) => line[i]?.length ?? 0)));
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...cells.map((line) => line[i]?.length ?? 0)),
+  );
   // Numbers line up on the right, words on the left.
   const line = (values: string[]) =>
-    values.map((value, i) => (i === 1 ? value.padStart(widths[i] ?? 0) : value.padEnd(widths[i] ?? 0))).join('  ');
+    values
+      .map((value, i) => (i === 1 ? value.padStart(widths[i] ?? 0) : value.padEnd(widths[i] ?? 0)))
+      .join('  ')
+      .trimEnd();
   const rule = widths.map((width) => '-'.repeat(width)).join('  ');
   return [line(header), rule, ...cells.map(line)].join('\n');
 }

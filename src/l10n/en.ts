@@ -36,6 +36,20 @@ export interface AppLocalizations {
   tierPriority(tier: string, humanised: string): string;
   languageName(code: string, fallback: string): string;
 
+  // Display formatting: how long ago something happened, and the door states
+  readonly timeNever: string;
+  readonly timeJustNow: string;
+  timeMinutesAgo(minutes: number): string;
+  timeHoursAgo(hours: number): string;
+  /** One to six days; singular or plural by the language's plural rule. */
+  timeDaysAgo(days: number): string;
+  readonly doorStatePending: string;
+  readonly doorStateTalked: string;
+  readonly doorStateNotHome: string;
+  readonly doorStateOther: string;
+  /** What a screen reader says for a person's door-state icon: the first name, then the state. */
+  doorStateOfPerson(name: string, state: string): string;
+
   // Placeholder for screens not built yet
   readonly placeholderTitle: string;
   readonly placeholderMessage: string;
@@ -182,6 +196,18 @@ export const en: AppLocalizations = {
   supportLevelName: (code, fallback) => codedText(supportLevels, code, fallback),
   tierPriority: (tier, humanised) => codedText(tiers, tier, `${humanised} priority`),
   languageName: (code, fallback) => codedText(languages, code, fallback),
+
+  // Display formatting
+  timeNever: 'never',
+  timeJustNow: 'just now',
+  timeMinutesAgo: (n) => `${n} min ago`,
+  timeHoursAgo: (n) => `${n} h ago`,
+  timeDaysAgo: (n) => `${counted('en', n, 'day', 'days')} ago`,
+  doorStatePending: 'Not visited',
+  doorStateTalked: 'Talked',
+  doorStateNotHome: 'Not home',
+  doorStateOther: 'Other result',
+  doorStateOfPerson: (name, state) => `${name}: ${state}`,
 
   // Placeholder for screens not built yet
   placeholderTitle: 'Coming soon',

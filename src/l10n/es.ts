@@ -91,6 +91,18 @@ export const es: AppLocalizations = {
   tierPriority: (tier, humanised) => codedText(tiers, tier, `Prioridad: ${humanised}`),
   languageName: (code, fallback) => codedText(languages, code, fallback),
 
+  // Display formatting
+  timeNever: 'nunca',
+  timeJustNow: 'justo ahora',
+  timeMinutesAgo: (n) => `hace ${n} min`,
+  timeHoursAgo: (n) => `hace ${n} h`,
+  timeDaysAgo: (n) => `hace ${counted('es', n, 'día', 'días')}`,
+  doorStatePending: 'Sin visitar',
+  doorStateTalked: 'Conversación',
+  doorStateNotHome: 'No está en casa',
+  doorStateOther: 'Otro resultado',
+  doorStateOfPerson: (name, state) => `${name}: ${state}`,
+
   // Placeholder for screens not built yet
   placeholderTitle: 'Próximamente',
   placeholderMessage:

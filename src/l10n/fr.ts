@@ -93,6 +93,18 @@ export const fr: AppLocalizations = {
   tierPriority: (tier, humanised) => codedText(tiers, tier, `Priorité\u00A0: ${humanised}`),
   languageName: (code, fallback) => codedText(languages, code, fallback),
 
+  // Display formatting
+  timeNever: 'jamais',
+  timeJustNow: 'à l’instant',
+  timeMinutesAgo: (n) => `il y a ${n} min`,
+  timeHoursAgo: (n) => `il y a ${n} h`,
+  timeDaysAgo: (n) => `il y a ${counted('fr', n, 'jour', 'jours')}`,
+  doorStatePending: 'Non visité',
+  doorStateTalked: 'Conversation',
+  doorStateNotHome: 'Pas à la maison',
+  doorStateOther: 'Autre résultat',
+  doorStateOfPerson: (name, state) => `${name}\u00A0: ${state}`,
+
   // Placeholder for screens not built yet
   placeholderTitle: 'Bientôt disponible',
   placeholderMessage:

@@ -3,10 +3,14 @@ import type { DeviceInfo } from '../api/records/DeviceInfo';
 import { SessionInfo } from '../api/records/SessionInfo';
 import type { Clock } from '../core/Clock';
 import { wallClock } from '../core/Clock';
+import { type IdGenerator, randomUuid } from '../core/ids';
 import { Observable } from '../core/Observable';
 import type { TokenStore } from '../core/TokenStore';
 import type { AppDatabase } from '../data/AppDatabase';
 import { kvKeys } from '../data/kvKeys';
+import type { OutboxItem } from '../data/OutboxItem';
+import { type NewDoorResult, type NewPersonUpdate, OutboxRepo } from '../data/OutboxRepo';
+import { WalkListRepo } from '../data/WalkListRepo';
 import type { LocaleCode } from '../l10n/locales';
 import { localeFromCode } from '../l10n/locales';
 import type { AppMode, ThemeMode } from './AppMode';
@@ -20,6 +24,8 @@ export interface AppStateOptions {
   /** The server address used until the user types another one. */
   readonly defaultServerUrl: string;
   readonly clock?: Clock;
+  /** Client ids of queued changes; random UUIDs unless a test counts them. */
+  readonly ids?: IdGenerator;
 }
 
 /**
@@ -36,6 +42,11 @@ export class AppState extends Observable {
   readonly device: DeviceInfo;
   readonly defaultServerUrl: string;
   readonly clock: Clock;
+  readonly ids: IdGenerator;
+  /** Changes waiting for upload, and the history door states are computed from. */
+  readonly outbox: OutboxRepo;
+  /** Turfs and their downloaded walk lists. */
+  readonly walkLists: WalkListRepo;
 
   private _mode: AppMode = 'signedOut';
   private _session: SessionInfo | null = null;
@@ -53,6 +64,9 @@ export class AppState extends Observable {
     this.device = options.device;
     this.defaultServerUrl = options.defaultServerUrl;
     this.clock = options.clock ?? wallClock;
+    this.ids = options.ids ?? randomUuid;
+    this.outbox = new OutboxRepo(this.db, this.clock, this.ids);
+    this.walkLists = new WalkListRepo(this.db, this.clock);
     this._serverUrl = options.defaultServerUrl;
   }
 
@@ -102,6 +116,7 @@ export class AppState extends Observable {
     // Start-up steps of the stores and the sync engine join here as they are built:
     // purge walk lists older than 14 days, count the outbox, and in connected mode restore
     // the outing, start sync and refresh the session without waiting.
+    await this.walkLists.purgeOld();
 
     this._ready = true;
     this.notify();
@@ -146,6 +161,47 @@ export class AppState extends Observable {
     await this.db.setValue(kvKeys.mode, null);
     this._mode = 'signedOut';
     this.notify();
+  }
+
+  /**
+   * Queues a door result (saved before anything tries to send it), then recounts and starts an
+   * upload. A database failure reaches the caller with nothing queued.
+   */
+  async recordDoorResult(result: Omit<NewDoorResult, 'latitude' | 'longitude'>): Promise<OutboxItem> {
+    const position = this._resultPosition();
+    const item = await this.outbox.addDoorResult({
+      ...result,
+      latitude: position?.latitude ?? null,
+      longitude: position?.longitude ?? null,
+    });
+    await this._afterQueued();
+    this.notify();
+    return item;
+  }
+
+  /** Queues a person's new phone number and e-mail address, then recounts and starts an upload. */
+  async addPersonContact(update: NewPersonUpdate): Promise<OutboxItem> {
+    const item = await this.outbox.addPersonUpdate(update);
+    await this._afterQueued();
+    this.notify();
+    return item;
+  }
+
+  /**
+   * The position a door result carries: the outing's last fix while the outing shares location.
+   * There is no outing controller yet, so results carry none.
+   */
+  private _resultPosition(): { latitude: number; longitude: number } | null {
+    return null;
+  }
+
+  /**
+   * After a change is queued: wait for the sync engine's recount (so badges update at once), then
+   * start `syncNow` without waiting (catching its failure, which nobody awaits). Nothing to do
+   * until the sync engine exists.
+   */
+  private async _afterQueued(): Promise<void> {
+    // The sync engine joins here.
   }
 }
 

@@ -1,0 +1,17 @@
+/** Where the field API lives below a server's address. */
+export const FIELD_API_PATH = '/api/field/v1';
+
+/** The hosted Orvanta service, used when no server address is set. */
+export const DEFAULT_SERVER_URL = 'https://field.orvanta.app';
+
+/**
+ * Completes a server address as the user typed it into the field API's base: a bare host name
+ * gets https, trailing slashes go, and the API path is added unless it is already there.
+ */
+export function apiBaseUrl(serverUrl: string, defaultServerUrl: string = DEFAULT_SERVER_URL): string {
+  let url = serverUrl.trim();
+  if (url === '') url = defaultServerUrl;
+  if (!url.startsWith('http://') && !url.startsWith('https://')) url = `https://${url}`;
+  url = url.replace(/\/+$/, '');
+  return url.endsWith(FIELD_API_PATH) ? url : url + FIELD_API_PATH;
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { en } from '../../l10n/en';
+import { es } from '../../l10n/es';
+import { fr } from '../../l10n/fr';
+import type { DoorStateKey } from './DoorStateKey';
+import { doorStateLabel } from './doorStateLabel';
+
+const states: DoorStateKey[] = ['pending', 'talked', 'notHome', 'other'];
+
+describe('doorStateLabel', () => {
+  it('names the states in English', () => {
+    expect(states.map((state) => doorStateLabel(en, state))).toEqual([
+      'Not visited',
+      'Talked',
+      'Not home',
+      'Other result',
+    ]);
+  });
+
+  it.each([en, es, fr])('gives each state its own label in %#', (l10n) => {
+    const labels = states.map((state) => doorStateLabel(l10n, state));
+    expect(new Set(labels).size).toBe(states.length);
+  });
+});

@@ -1,0 +1,16 @@
+import type { AppLocalizations } from '../../l10n/en';
+import type { DoorStateKey } from './DoorStateKey';
+
+/** "Not visited", "Talked", "Not home" or "Other result". */
+export function doorStateLabel(l10n: AppLocalizations, state: DoorStateKey): string {
+  switch (state) {
+    case 'pending':
+      return l10n.doorStatePending;
+    case 'talked':
+      return l10n.doorStateTalked;
+    case 'notHome':
+      return l10n.doorStateNotHome;
+    case 'other':
+      return l10n.doorStateOther;
+  }
+}

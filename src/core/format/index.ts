@@ -1,0 +1,17 @@
+export type { Brightness } from './Brightness';
+export { clockTime } from './clockTime';
+export type { DoorStateKey } from './DoorStateKey';
+export { doorStateColor } from './doorStateColor';
+export { doorStateIconLabel } from './doorStateIconLabel';
+export { doorStateLabel } from './doorStateLabel';
+export { type DateSkeleton, formatSkeleton } from './formatSkeleton';
+export { humanize } from './humanize';
+export { languageName } from './languageName';
+export { resultCodeLabel } from './resultCodeLabel';
+export { shortDate } from './shortDate';
+export { supportLevelLabel } from './supportLevelLabel';
+export { onSurfaceColor, outlineColor } from './themeColors';
+export { tierColor } from './tierColor';
+export { tierLabel } from './tierLabel';
+export { timeAgo } from './timeAgo';
+export { votedColor } from './votedColor';

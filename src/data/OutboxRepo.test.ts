@@ -1,0 +1,434 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SurveyAnswer } from '../api/records/Script';
+import type { IdGenerator } from '../core/ids';
+import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
+import type { SqlDriver, SqlValue } from '../platform/sqlite/SqlDriver';
+import { AppDatabase } from './AppDatabase';
+import { type OutboxItem, OutboxReadError } from './OutboxItem';
+import { type NewDoorResult, OutboxRepo, retryDelaySeconds } from './OutboxRepo';
+
+const T0 = Date.parse('2025-05-01T09:00:00.000Z');
+
+class FakeClock {
+  private _ms = T0;
+  now(): Date {
+    return new Date(this._ms);
+  }
+  advance(seconds: number): void {
+    this._ms += seconds * 1000;
+  }
+}
+
+function sequentialIds(): IdGenerator {
+  let n = 0;
+  return () => `c${++n}`;
+}
+
+/** The select of a read-back fails once, when armed: a disk error in the middle of a write. */
+class FlakyDriver implements SqlDriver {
+  armed = false;
+  constructor(private readonly _inner: SqlDriver) {}
+  run(sql: string, params?: readonly SqlValue[]) {
+    return this._inner.run(sql, params);
+  }
+  select(sql: string, params?: readonly SqlValue[]) {
+    if (this.armed && sql.includes('FROM outbox')) {
+      this.armed = false;
+      return Promise.reject(new Error('disk I/O error'));
+    }
+    return this._inner.select(sql, params);
+  }
+  batch(statements: Parameters<SqlDriver['batch']>[0]) {
+    return this._inner.batch(statements);
+  }
+  close() {
+    return this._inner.close();
+  }
+}
+
+let driver: FlakyDriver;
+let db: AppDatabase;
+let clock: FakeClock;
+let repo: OutboxRepo;
+
+beforeEach(async () => {
+  driver = new FlakyDriver(await openMemorySqlDriver());
+  db = await AppDatabase.open(driver);
+  clock = new FakeClock();
+  repo = new OutboxRepo(db, clock, sequentialIds());
+});
+
+function door(fields: Partial<NewDoorResult> = {}): Promise<OutboxItem> {
+  return repo.addDoorResult({
+    assignmentId: 'a1',
+    householdKey: 'h1',
+    personId: 'p1',
+    resultCode: 'talked',
+    ...fields,
+  });
+}
+
+async function storedPayload(clientId: string): Promise<string> {
+  const rows = await db.select('SELECT payload FROM outbox WHERE client_id = ?', [clientId]);
+  return String(rows[0]?.payload);
+}
+
+async function outboxRows(): Promise<number> {
+  const rows = await db.select('SELECT count(*) AS n FROM outbox');
+  return Number(rows[0]?.n);
+}
+
+describe('queueing', () => {
+  it('writes a door result payload with every key in wire order', async () => {
+    const item = await repo.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      resultCode: 'talked',
+      supportLevel: 'strong_yes',
+      scriptVersionId: 'v7',
+      survey: [SurveyAnswer.choice('q1', 'o2'), SurveyAnswer.freeText('q2', ' More buses ')],
+      notes: '  Call after 6  ',
+      followUp: true,
+      latitude: 40.5,
+      longitude: -73.25,
+    });
+    const expected =
+      '{"client_id":"c1","kind":"door_result","person_id":"p1","assignment_id":"a1",' +
+      '"result_code":"talked","support_level":"strong_yes","script_version_id":"v7",' +
+      '"survey":[{"question_id":"q1","option_id":"o2","text":null},{"question_id":"q2","option_id":null,"text":"More buses"}],' +
+      '"notes":"Call after 6","follow_up":true,"recorded_at":"2025-05-01T09:00:00.000Z",' +
+      '"latitude":40.5,"longitude":-73.25}';
+    expect(await storedPayload('c1')).toBe(expected);
+    expect(JSON.stringify(item.payload)).toBe(expected);
+    expect(item).toMatchObject({
+      clientId: 'c1',
+      kind: 'door_result',
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      status: 'pending',
+      attempts: 0,
+      nextAttemptAt: null,
+      message: null,
+      createdAt: new Date(T0),
+      syncedAt: null,
+    });
+  });
+
+  it('fills what the screen left out with empty values', async () => {
+    await door();
+    expect(JSON.parse(await storedPayload('c1'))).toMatchObject({
+      support_level: null,
+      script_version_id: null,
+      survey: [],
+      notes: null,
+      follow_up: false,
+      latitude: null,
+      longitude: null,
+    });
+  });
+
+  it.each([
+    ['  Back at 6 ', 'Back at 6'],
+    [' \t\n ', null],
+    ['', null],
+    [null, null],
+  ])('stores the notes %j as %j', async (notes, sent) => {
+    const item = await door({ notes });
+    expect(item.payload.notes).toBe(sent);
+  });
+
+  it('writes a contact update payload with every key in wire order', async () => {
+    clock.advance(1.5);
+    const item = await repo.addPersonUpdate({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      phone: '555-0101',
+      email: null,
+    });
+    expect(await storedPayload('c1')).toBe(
+      '{"client_id":"c1","kind":"person_update","person_id":"p1","assignment_id":"a1",' +
+        '"phone":"555-0101","email":null,"recorded_at":"2025-05-01T09:00:01.500Z"}',
+    );
+    expect(item).toMatchObject({ kind: 'person_update', status: 'pending', attempts: 0 });
+  });
+
+  it('refuses a reused client id and keeps the result already queued', async () => {
+    const sameId = new OutboxRepo(db, clock, () => 'dup');
+    await sameId.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      resultCode: 'talked',
+    });
+    const before = await storedPayload('dup');
+    await expect(
+      sameId.addDoorResult({ assignmentId: 'a1', householdKey: 'h2', personId: 'p9', resultCode: 'refused' }),
+    ).rejects.toThrow();
+    expect(await outboxRows()).toBe(1);
+    expect(await storedPayload('dup')).toBe(before);
+  });
+
+  it('leaves no row behind when the write fails before it is read back', async () => {
+    driver.armed = true;
+    await expect(door()).rejects.toThrow('disk I/O error');
+    expect(await outboxRows()).toBe(0);
+    // The database is usable again afterwards.
+    await door();
+    expect(await outboxRows()).toBe(1);
+  });
+});
+
+describe('back-off', () => {
+  it.each([
+    [0, 30],
+    [1, 60],
+    [2, 120],
+    [3, 240],
+    [4, 480],
+    [5, 960],
+    [6, 1800],
+    [10, 1800],
+    [40, 1800],
+    [-2, 30],
+  ])('waits after a failure with %i earlier attempts %i seconds', (attempts, seconds) => {
+    expect(retryDelaySeconds(attempts)).toBe(seconds);
+  });
+
+  it('doubles the wait with each failed attempt and keeps the last message', async () => {
+    await door();
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      clock.advance(5000);
+      await repo.markFailedAttempt(['c1'], i === 7 ? null : 'network');
+      const item = await repo.byId('c1');
+      waits.push(((item?.nextAttemptAt?.getTime() ?? 0) - clock.now().getTime()) / 1000);
+    }
+    expect(waits).toEqual([30, 60, 120, 240, 480, 960, 1800, 1800]);
+    expect(await repo.byId('c1')).toMatchObject({ attempts: 8, message: null, status: 'pending' });
+  });
+
+  it('schedules every id it can find and skips the ones that are gone', async () => {
+    await door();
+    await door({ personId: 'p2' });
+    await repo.markFailedAttempt(['c1']);
+    await repo.markFailedAttempt(['c1', 'gone', 'c2'], 'server_error');
+    expect(await repo.byId('c1')).toMatchObject({ attempts: 2, message: 'server_error' });
+    expect(await repo.byId('c2')).toMatchObject({ attempts: 1, message: 'server_error' });
+  });
+
+  it('makes items due at once on a manual sync without forgetting their attempts', async () => {
+    await door();
+    await repo.markFailedAttempt(['c1']);
+    expect(await repo.pending()).toEqual([]);
+    await repo.resetBackoff();
+    expect((await repo.pending()).map((i) => i.clientId)).toEqual(['c1']);
+    await repo.markFailedAttempt(['c1']);
+    expect((await repo.byId('c1'))?.nextAttemptAt).toEqual(new Date(clock.now().getTime() + 60_000));
+  });
+});
+
+describe('pending', () => {
+  beforeEach(async () => {
+    for (const personId of ['p1', 'p2', 'p3', 'p4']) {
+      await door({ personId });
+      clock.advance(1);
+    }
+  });
+
+  it('takes due items oldest first and leaves out those in back-off until their time', async () => {
+    await repo.markFailedAttempt(['c1']);
+    expect((await repo.pending()).map((i) => i.clientId)).toEqual(['c2', 'c3', 'c4']);
+    clock.advance(29);
+    expect((await repo.pending()).map((i) => i.clientId)).toEqual(['c2', 'c3', 'c4']);
+    clock.advance(1);
+    expect((await repo.pending()).map((i) => i.clientId)).toEqual(['c1', 'c2', 'c3', 'c4']);
+  });
+
+  it('never offers synced or rejected items, and stops at the limit', async () => {
+    await repo.markSynced('c2');
+    await repo.markRejected('c3', 'unknown person');
+    expect((await repo.pending()).map((i) => i.clientId)).toEqual(['c1', 'c4']);
+    expect((await repo.pending(1)).map((i) => i.clientId)).toEqual(['c1']);
+  });
+
+  it('keeps recording order for results of the same millisecond', async () => {
+    // Ids that sort against recording order, so only the insertion order can give the answer.
+    const ids = ['zz', 'aa'];
+    const sameMoment = new OutboxRepo(db, { now: () => new Date(T0 - 1000) }, () => ids.shift() ?? '');
+    const first = await sameMoment.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: null,
+      personId: 'x',
+      resultCode: 'a',
+    });
+    const second = await sameMoment.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: null,
+      personId: 'x',
+      resultCode: 'b',
+    });
+    expect((await repo.pending(2)).map((i) => i.clientId)).toEqual([first.clientId, second.clientId]);
+    expect(first.clientId).toBe('zz');
+  });
+});
+
+describe('upload outcomes', () => {
+  it('marks an item synced with the time and clears the message of a failed attempt', async () => {
+    await door();
+    await repo.markFailedAttempt(['c1'], 'network');
+    clock.advance(60);
+    await repo.markSynced('c1');
+    expect(await repo.byId('c1')).toMatchObject({
+      status: 'synced',
+      syncedAt: clock.now(),
+      message: null,
+    });
+    expect(await repo.pendingCount()).toBe(0);
+  });
+
+  it('lists rejected items newest first with their reasons', async () => {
+    for (const personId of ['p1', 'p2', 'p3']) {
+      await door({ personId });
+      clock.advance(1);
+    }
+    await repo.markRejected('c1', 'unknown person');
+    await repo.markRejected('c3');
+    expect((await repo.rejected()).map((i) => [i.clientId, i.message])).toEqual([
+      ['c3', null],
+      ['c1', 'unknown person'],
+    ]);
+    expect(await repo.pendingCount()).toBe(1);
+  });
+
+  it.each([
+    ['pending', false],
+    ['synced', false],
+    ['rejected', true],
+  ] as const)('dismissing a %s item deletes it: %s', async (status, deleted) => {
+    await door();
+    if (status === 'synced') await repo.markSynced('c1');
+    if (status === 'rejected') await repo.markRejected('c1', 'no');
+    expect(await repo.dismissRejected('c1')).toBe(deleted);
+    expect((await repo.byId('c1')) === null).toBe(deleted);
+  });
+});
+
+describe('history', () => {
+  it("gives each person's latest door result of the assignment, whatever its status", async () => {
+    await door({ personId: 'p1', resultCode: 'not_home' });
+    clock.advance(60);
+    await door({ personId: 'p1', resultCode: 'talked' });
+    clock.advance(60);
+    await door({ personId: 'p2', resultCode: 'talked' });
+    await repo.addPersonUpdate({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p2',
+      phone: '1',
+      email: null,
+    });
+    await door({ assignmentId: 'a2', personId: 'p3' });
+    clock.advance(60);
+    await door({ assignmentId: 'a2', personId: 'p1', resultCode: 'moved' });
+    await repo.markSynced('c1');
+    await repo.markRejected('c2', 'closed turf');
+
+    const latest = await repo.latestByPerson('a1');
+    expect([...latest].map(([person, item]) => [person, item.clientId, item.status])).toEqual([
+      ['p1', 'c2', 'rejected'],
+      ['p2', 'c3', 'pending'],
+    ]);
+  });
+
+  it('lets the later of two results recorded in the same millisecond win', async () => {
+    await door({ resultCode: 'not_home' });
+    await door({ resultCode: 'talked' });
+    expect((await repo.latestByPerson('a1')).get('p1')?.payload.result_code).toBe('talked');
+  });
+
+  it('lists everything of one person in one assignment, oldest first', async () => {
+    await door({ personId: 'p1' });
+    clock.advance(1);
+    await repo.addPersonUpdate({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      phone: null,
+      email: 'a@b.c',
+    });
+    await door({ personId: 'p2' });
+    await door({ assignmentId: 'a2', personId: 'p1' });
+    clock.advance(1);
+    await door({ personId: 'p1' });
+    await repo.markRejected('c5');
+    expect((await repo.itemsForPerson('a1', 'p1')).map((i) => [i.clientId, i.kind])).toEqual([
+      ['c1', 'door_result'],
+      ['c2', 'person_update'],
+      ['c5', 'door_result'],
+    ]);
+  });
+
+  it('counts doors once and contacts by their code since the start of an outing', async () => {
+    await door({ personId: 'p0', householdKey: 'h0' }); // before the outing
+    clock.advance(10);
+    const start = clock.now();
+    await door({ personId: 'p1', householdKey: 'h1', resultCode: 'talked' });
+    await door({ personId: 'p2', householdKey: 'h1', resultCode: 'talked' });
+    await door({ personId: 'p3', householdKey: 'h2', resultCode: 'not_home' });
+    await door({ personId: 'h1', householdKey: null, resultCode: 'refused' });
+    await door({ personId: 'p4', householdKey: 'h3', resultCode: 'talked', assignmentId: 'a2' });
+    await repo.addPersonUpdate({
+      assignmentId: 'a1',
+      householdKey: 'h9',
+      personId: 'p1',
+      phone: '1',
+      email: null,
+    });
+    await repo.markSynced('c2');
+    await repo.markRejected('c3');
+
+    expect(await repo.countSince('a1', start, new Set(['talked', 'refused']))).toEqual({
+      contacts: 3,
+      doors: 3,
+    });
+    expect(await repo.countSince('a1', start, new Set())).toEqual({ contacts: 0, doors: 3 });
+  });
+});
+
+describe('a row that cannot be read back', () => {
+  // Reads filtered by status or kind in SQL never meet a row whose status or kind is unknown;
+  // every read that does meet a bad row must fail rather than leave it out.
+  it.each<[string, SqlValue, boolean]>([
+    ['payload', '{"client_id":', true],
+    ['payload', '[1, 2]', true],
+    ['created_at', 'yesterday', true],
+    ['created_at', '2025-05-01T10:00:00', true],
+    ['next_attempt_at', '2025-00-01T09:00:00Z', true],
+    ['attempts', 'two', true],
+    ['kind', 'visit', false],
+    ['status', 'sent', false],
+  ])('fails naming the item when %s is %j', async (column, value, filteredReadsMeetIt) => {
+    await door({ personId: 'p0' });
+    await door();
+    await db.run(`UPDATE outbox SET ${column} = ? WHERE client_id = 'c2'`, [value]);
+    const reads: (() => Promise<unknown>)[] = [() => repo.byId('c2'), () => repo.itemsForPerson('a1', 'p1')];
+    if (filteredReadsMeetIt) {
+      reads.push(
+        () => repo.pending(),
+        () => repo.latestByPerson('a1'),
+        () => repo.countSince('a1', new Date(T0), new Set()),
+      );
+    }
+    for (const read of reads) {
+      const error = await read().then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(OutboxReadError);
+      expect(error).toMatchObject({ clientId: 'c2', message: expect.stringContaining('c2') });
+    }
+  });
+});

@@ -1,0 +1,287 @@
+import type { JsonObject } from '../api/json';
+import type { SurveyAnswer } from '../api/records/Script';
+import { type Clock, isoUtc } from '../core/Clock';
+import type { IdGenerator } from '../core/ids';
+import type { SqlValue } from '../platform/sqlite/SqlDriver';
+import type { AppDatabase, SqlExecutor } from './AppDatabase';
+import { OUTBOX_COLUMNS, type OutboxItem, OutboxReadError, outboxItemFromRow } from './OutboxItem';
+
+/** Items per upload request, and so the most `pending` returns by default. */
+export const OUTBOX_BATCH_SIZE = 200;
+
+const FIRST_RETRY_SECONDS = 30;
+const LAST_RETRY_SECONDS = 30 * 60;
+
+/**
+ * Seconds to wait after a failed upload, given the attempts before it: 30 s, doubling with each
+ * failure, at most 30 minutes.
+ */
+export function retryDelaySeconds(previousAttempts: number): number {
+  const n = Math.min(Math.max(Math.trunc(previousAttempts) || 0, 0), 10);
+  return Math.min(Math.max(FIRST_RETRY_SECONDS * 2 ** n, FIRST_RETRY_SECONDS), LAST_RETRY_SECONDS);
+}
+
+/** A door result as the screens record it; what is left out takes the empty value. */
+export interface NewDoorResult {
+  readonly assignmentId: string;
+  readonly householdKey: string | null;
+  readonly personId: string;
+  readonly resultCode: string;
+  readonly supportLevel?: string | null;
+  readonly scriptVersionId?: string | null;
+  readonly survey?: readonly SurveyAnswer[];
+  /** Trimmed before it is stored; blank notes are none. */
+  readonly notes?: string | null;
+  readonly followUp?: boolean;
+  readonly latitude?: number | null;
+  readonly longitude?: number | null;
+}
+
+/** A person's new contact details. */
+export interface NewPersonUpdate {
+  readonly assignmentId: string;
+  readonly householdKey: string | null;
+  readonly personId: string;
+  readonly phone: string | null;
+  readonly email: string | null;
+}
+
+/** What an outing reports: distinct doors knocked and results that count as a contact. */
+export interface OutboxCounts {
+  readonly contacts: number;
+  readonly doors: number;
+}
+
+const DOOR_RESULT = 'door_result';
+
+/**
+ * The changes waiting for upload, and the phone's own history of what it sent. Rows stay after
+ * upload: door states and outing counts are computed from them. Every write is saved before any
+ * attempt to send it, and an item is written whole or not at all.
+ */
+export class OutboxRepo {
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _clock: Clock,
+    private readonly _ids: IdGenerator,
+  ) {}
+
+  /** Queues a pending door result and returns it as stored. */
+  async addDoorResult(result: NewDoorResult): Promise<OutboxItem> {
+    const clientId = this._ids();
+    const recordedAt = this._now();
+    const notes = result.notes?.trim() || null;
+    // The server reads this object as it is; key order is part of the wire form.
+    const payload: JsonObject = {
+      client_id: clientId,
+      kind: DOOR_RESULT,
+      person_id: result.personId,
+      assignment_id: result.assignmentId,
+      result_code: result.resultCode,
+      support_level: result.supportLevel ?? null,
+      script_version_id: result.scriptVersionId ?? null,
+      survey: (result.survey ?? []).map((answer) => answer.toJson()),
+      notes,
+      follow_up: result.followUp ?? false,
+      recorded_at: recordedAt,
+      latitude: finiteOrNull(result.latitude),
+      longitude: finiteOrNull(result.longitude),
+    };
+    return this._insert(
+      'INSERT INTO outbox (client_id, kind, assignment_id, person_id, household_key, payload, status, created_at) ' +
+        "VALUES (?, ?, ?, ?, ?, ?, 'pending', ?)",
+      [
+        clientId,
+        DOOR_RESULT,
+        result.assignmentId,
+        result.personId,
+        result.householdKey,
+        JSON.stringify(payload),
+        recordedAt,
+      ],
+      clientId,
+    );
+  }
+
+  /** Queues a pending contact update and returns it as stored. */
+  async addPersonUpdate(update: NewPersonUpdate): Promise<OutboxItem> {
+    const clientId = this._ids();
+    const recordedAt = this._now();
+    const payload: JsonObject = {
+      client_id: clientId,
+      kind: 'person_update',
+      person_id: update.personId,
+      assignment_id: update.assignmentId,
+      phone: update.phone,
+      email: update.email,
+      recorded_at: recordedAt,
+    };
+    return this._insert(
+      'INSERT INTO outbox (client_id, kind, assignment_id, person_id, household_key, payload, status, attempts, created_at) ' +
+        "VALUES (?, 'person_update', ?, ?, ?, ?, 'pending', 0, ?)",
+      [
+        clientId,
+        update.assignmentId,
+        update.personId,
+        update.householdKey,
+        JSON.stringify(payload),
+        recordedAt,
+      ],
+      clientId,
+    );
+  }
+
+  /** The next items due for upload, oldest first. */
+  async pending(limit: number = OUTBOX_BATCH_SIZE): Promise<OutboxItem[]> {
+    return this._items(
+      `WHERE status = 'pending' AND (next_attempt_at IS NULL OR next_attempt_at <= ?)
+       ORDER BY created_at, rowid LIMIT ?`,
+      [this._now(), limit],
+    );
+  }
+
+  /** The server accepted the item or already had it. */
+  async markSynced(clientId: string): Promise<void> {
+    await this._db.run(
+      "UPDATE outbox SET status = 'synced', synced_at = ?, message = NULL WHERE client_id = ?",
+      [this._now(), clientId],
+    );
+  }
+
+  /** The server refused the item: it is never sent again and waits for the user to dismiss it. */
+  async markRejected(clientId: string, message: string | null = null): Promise<void> {
+    await this._db.run("UPDATE outbox SET status = 'rejected', message = ? WHERE client_id = ?", [
+      message,
+      clientId,
+    ]);
+  }
+
+  /** Schedules a later retry for each item still there, by the back-off of its attempts so far. */
+  async markFailedAttempt(clientIds: readonly string[], message: string | null = null): Promise<void> {
+    if (clientIds.length === 0) return;
+    const now = this._clock.now();
+    await this._db.transaction(async (tx) => {
+      for (const clientId of clientIds) {
+        const rows = await tx.select('SELECT attempts FROM outbox WHERE client_id = ?', [clientId]);
+        const row = rows[0];
+        if (row === undefined) continue;
+        const previous = Number(row.attempts);
+        const next = new Date(now.getTime() + retryDelaySeconds(previous) * 1000);
+        await tx.run('UPDATE outbox SET attempts = ?, next_attempt_at = ?, message = ? WHERE client_id = ?', [
+          previous + 1,
+          isoUtc(next),
+          message,
+          clientId,
+        ]);
+      }
+    });
+  }
+
+  /** Makes every pending item due now; the attempts stay, so the next failure still waits long. */
+  async resetBackoff(): Promise<void> {
+    await this._db.run("UPDATE outbox SET next_attempt_at = NULL WHERE status = 'pending'");
+  }
+
+  async pendingCount(): Promise<number> {
+    const rows = await this._db.select("SELECT count(*) AS n FROM outbox WHERE status = 'pending'");
+    return Number(rows[0]?.n ?? 0);
+  }
+
+  /** Items the server refused, newest first. */
+  rejected(): Promise<OutboxItem[]> {
+    return this._items("WHERE status = 'rejected' ORDER BY created_at DESC, rowid DESC");
+  }
+
+  /** Deletes a rejected item; pending and synced items are never deleted here. True if one went. */
+  async dismissRejected(clientId: string): Promise<boolean> {
+    const result = await this._db.run("DELETE FROM outbox WHERE client_id = ? AND status = 'rejected'", [
+      clientId,
+    ]);
+    return result.changes > 0;
+  }
+
+  async byId(clientId: string): Promise<OutboxItem | null> {
+    return (await this._items('WHERE client_id = ?', [clientId]))[0] ?? null;
+  }
+
+  /** Each person's latest door result in the assignment, whatever its status. */
+  async latestByPerson(assignmentId: string): Promise<Map<string, OutboxItem>> {
+    const items = await this._items('WHERE kind = ? AND assignment_id = ? ORDER BY created_at, rowid', [
+      DOOR_RESULT,
+      assignmentId,
+    ]);
+    const latest = new Map<string, OutboxItem>();
+    for (const item of items) {
+      if (item.personId !== null) latest.set(item.personId, item);
+    }
+    return latest;
+  }
+
+  /** Everything recorded for one person in one assignment, oldest first. */
+  itemsForPerson(assignmentId: string, personId: string): Promise<OutboxItem[]> {
+    return this._items('WHERE assignment_id = ? AND person_id = ? ORDER BY created_at, rowid', [
+      assignmentId,
+      personId,
+    ]);
+  }
+
+  /**
+   * Door results of the assignment recorded since `start`, in any status: distinct doors, and
+   * results whose code is one of `contactCodes`.
+   */
+  async countSince(
+    assignmentId: string,
+    start: Date,
+    contactCodes: ReadonlySet<string>,
+  ): Promise<OutboxCounts> {
+    const items = await this._items('WHERE kind = ? AND assignment_id = ? AND created_at >= ?', [
+      DOOR_RESULT,
+      assignmentId,
+      isoUtc(start),
+    ]);
+    const doors = new Set<string>();
+    let contacts = 0;
+    for (const item of items) {
+      // Prefixed so a household key never counts as the same door as an equal person id.
+      if (item.householdKey !== null) doors.add(`h:${item.householdKey}`);
+      else if (item.personId !== null) doors.add(`p:${item.personId}`);
+      else doors.add('');
+      const code = item.payload.result_code;
+      if (typeof code === 'string' && contactCodes.has(code)) contacts++;
+    }
+    return { contacts, doors: doors.size };
+  }
+
+  private _now(): string {
+    return isoUtc(this._clock.now());
+  }
+
+  /** Inserts and reads back in one transaction, so a failure leaves no row behind. */
+  private _insert(sql: string, params: readonly SqlValue[], clientId: string): Promise<OutboxItem> {
+    return this._db.transaction(async (tx) => {
+      // A plain INSERT: a reused client id must fail, never replace a queued result.
+      await tx.run(sql, params);
+      const item = (await selectItems(tx, 'WHERE client_id = ?', [clientId]))[0];
+      if (item === undefined) throw new OutboxReadError(clientId, 'the row was not stored');
+      return item;
+    });
+  }
+
+  private _items(where: string, params: readonly SqlValue[] = []): Promise<OutboxItem[]> {
+    return selectItems(this._db, where, params);
+  }
+}
+
+async function selectItems(
+  db: SqlExecutor,
+  where: string,
+  params: readonly SqlValue[],
+): Promise<OutboxItem[]> {
+  const rows = await db.select(`SELECT ${OUTBOX_COLUMNS} FROM outbox ${where}`, params);
+  return rows.map(outboxItemFromRow);
+}
+
+/** JSON would write NaN and infinities as null anyway; say so rather than rely on it. */
+function finiteOrNull(value: number | null | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}

@@ -1,0 +1,161 @@
+import { _date, isJsonObject, type JsonObject } from '../api/json';
+import { Assignment } from '../api/records/Assignment';
+import { readTeamProgress, type TeamVisit } from '../api/records/TeamProgress';
+import { WalkList } from '../api/records/WalkList';
+import { type Clock, isoUtc } from '../core/Clock';
+import type { SqlStatement } from '../platform/sqlite/SqlDriver';
+import type { AppDatabase } from './AppDatabase';
+import { assignmentKeys, ballotKey, milestoneKey, teamKey } from './kvKeys';
+import { decode, deleteRowsStatements, walkListJson, walkListWrites } from './WalkListRepoRows';
+
+export type { TeamVisit } from '../api/records/TeamProgress';
+
+/** A walk list stays on the phone this long after its last download. */
+export const WALK_LIST_MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
+
+const UPSERT_ASSIGNMENT = `INSERT INTO assignments (id, json) VALUES (?, ?)
+  ON CONFLICT (id) DO UPDATE SET json = excluded.json`;
+
+const SELECT_DOWNLOADED = `SELECT a.json, a.walklist_downloaded_at, a.generated_at, a.support_levels,
+    (SELECT value FROM kv WHERE key = ?) AS ballot,
+    (SELECT json FROM scripts WHERE assignment_id = a.id) AS script
+  FROM assignments a WHERE a.id = ?`;
+
+/**
+ * The user's turfs and the walk lists downloaded for them. A walk list is split into rows on
+ * save and put back into the server's JSON shape on read, so one reader serves both.
+ */
+export class WalkListRepo {
+  constructor(
+    private readonly _db: AppDatabase,
+    private readonly _clock: Clock,
+  ) {}
+
+  /**
+   * Replaces the list of turfs. A turf that is no longer listed stays while its walk list is on
+   * the phone, so results can still be recorded on it until it is purged.
+   */
+  async saveAssignments(assignments: readonly Assignment[]): Promise<void> {
+    const listed = new Set(assignments.map((assignment) => assignment.id));
+    await this._db.transaction(async (tx) => {
+      // Ids compared here rather than in an IN list, which some SQLite builds cap at 999 values.
+      const notDownloaded = await tx.select(
+        'SELECT id FROM assignments WHERE walklist_downloaded_at IS NULL',
+      );
+      const statements: SqlStatement[] = [];
+      for (const row of notDownloaded) {
+        const id = String(row.id);
+        if (!listed.has(id)) statements.push({ sql: 'DELETE FROM assignments WHERE id = ?', params: [id] });
+      }
+      for (const assignment of assignments) {
+        statements.push({ sql: UPSERT_ASSIGNMENT, params: [assignment.id, JSON.stringify(assignment.json)] });
+      }
+      await tx.batch(statements);
+    });
+  }
+
+  /** Every stored turf, in the order it was first stored. */
+  async assignments(): Promise<Assignment[]> {
+    const rows = await this._db.select('SELECT id, json FROM assignments ORDER BY rowid');
+    return rows.map((row) => {
+      const json = decode(row.json);
+      // A row that no longer decodes still names its turf.
+      return Assignment.fromJson(isJsonObject(json) ? json : { id: String(row.id) });
+    });
+  }
+
+  /**
+   * Stores a downloaded walk list in place of the earlier one, in one transaction: a failure
+   * leaves the earlier list whole. Households and people go in one batch each (five round trips
+   * in all for any real turf).
+   */
+  async saveWalkList(walkList: WalkList): Promise<void> {
+    const writes = walkListWrites(walkList, isoUtc(this._clock.now()));
+    await this._db.transaction(async (tx) => {
+      await tx.batch(writes.head);
+      for (const batch of writes.households) await tx.batch(batch);
+      for (const batch of writes.people) await tx.batch(batch);
+    });
+  }
+
+  /** The stored walk list, or null when none is on the phone. */
+  async walkList(assignmentId: string): Promise<WalkList | null> {
+    // One transaction, so a save cannot land between the reads.
+    const json = await this._db.transaction(async (tx) => {
+      const [assignment] = await tx.select(SELECT_DOWNLOADED, [ballotKey(assignmentId), assignmentId]);
+      if (!assignment || assignment.walklist_downloaded_at === null) return null;
+      const params = [assignmentId];
+      const resultCodes = await tx.select(
+        'SELECT json FROM result_codes WHERE assignment_id = ? ORDER BY sort, rowid',
+        params,
+      );
+      const households = await tx.select(
+        'SELECT key, json FROM households WHERE assignment_id = ? ORDER BY sequence, rowid',
+        params,
+      );
+      const people = await tx.select(
+        'SELECT household_key, json FROM people WHERE assignment_id = ? ORDER BY sort, rowid',
+        params,
+      );
+      return walkListJson({ assignment, resultCodes, households, people });
+    });
+    return json === null ? null : WalkList.fromJson(json);
+  }
+
+  /** Drops the walk list and its cached values; the turf, queued results and outings stay. */
+  async removeWalkList(assignmentId: string): Promise<void> {
+    await this._db.transaction((tx) =>
+      tx.batch([
+        ...deleteRowsStatements(assignmentId),
+        { sql: 'UPDATE assignments SET walklist_downloaded_at = NULL WHERE id = ?', params: [assignmentId] },
+        ...assignmentKeys(assignmentId).map((key) => ({
+          sql: 'DELETE FROM kv WHERE key = ?',
+          params: [key],
+        })),
+      ]),
+    );
+  }
+
+  /** When each turf's walk list was stored; null when it is not on the phone. */
+  async downloadTimes(): Promise<ReadonlyMap<string, Date | null>> {
+    const rows = await this._db.select('SELECT id, walklist_downloaded_at FROM assignments ORDER BY rowid');
+    return new Map(rows.map((row) => [String(row.id), _date(textOrNull(row.walklist_downloaded_at))]));
+  }
+
+  /** Removes walk lists downloaded more than 14 days ago; exactly 14 days is still kept. */
+  async purgeOld(): Promise<number> {
+    const cutOff = isoUtc(new Date(this._clock.now().getTime() - WALK_LIST_MAX_AGE_MS));
+    const rows = await this._db.select(
+      `SELECT id FROM assignments
+        WHERE walklist_downloaded_at IS NOT NULL AND walklist_downloaded_at < ? ORDER BY rowid`,
+      [cutOff],
+    );
+    for (const row of rows) await this.removeWalkList(String(row.id));
+    return rows.length;
+  }
+
+  async saveMilestone(assignmentId: string, milestone: number): Promise<void> {
+    await this._db.setValue(milestoneKey(assignmentId), String(Math.trunc(milestone)));
+  }
+
+  /** The last milestone shown for the walk list; 0 when none was. */
+  async lastMilestone(assignmentId: string): Promise<number> {
+    const text = (await this._db.getValue(milestoneKey(assignmentId)))?.trim() ?? '';
+    const value = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+    return Number.isSafeInteger(value) ? value : 0;
+  }
+
+  /** Keeps the `people` object of a team-progress answer, replacing the earlier one. */
+  async saveTeamProgress(assignmentId: string, people: JsonObject): Promise<void> {
+    await this._db.setValue(teamKey(assignmentId), JSON.stringify(people));
+  }
+
+  /** Teammates' latest visits by person id; empty when none were fetched. */
+  async teamProgress(assignmentId: string): Promise<ReadonlyMap<string, TeamVisit>> {
+    return readTeamProgress(decode(await this._db.getValue(teamKey(assignmentId))));
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}

@@ -1,0 +1,95 @@
+import { _str, type JsonObject } from '../../../api/json';
+import type { Household } from '../../../api/records/Household';
+import type { Person } from '../../../api/records/Person';
+import type { ResultCode } from '../../../api/records/ResultCode';
+import type { TeamVisit } from '../../../api/records/TeamProgress';
+import type { WalkList } from '../../../api/records/WalkList';
+import type { DoorState } from './DoorState';
+import { personState, resultCodeMap } from './doorLogic';
+
+/** What the door rules need of this phone's latest queued door result for one person. */
+export interface LocalResult {
+  /** The payload's "result_code"; null when it has none. */
+  readonly resultCode: string | null;
+}
+
+/**
+ * Reads the result codes out of the outbox's latest door result per person (person id → item).
+ * Build it once per reload of the outbox, not per repaint.
+ */
+export function localResultCodes(
+  latest: ReadonlyMap<string, { readonly payload: JsonObject }>,
+): ReadonlyMap<string, LocalResult> {
+  const codes = new Map<string, LocalResult>();
+  for (const [personId, item] of latest) codes.set(personId, { resultCode: _str(item.payload.result_code) });
+  return codes;
+}
+
+/**
+ * The door states of one walk list screen, from its three lookups: the walk list's result codes,
+ * this phone's latest result per person (whatever its upload status: a rejected item still counts
+ * while it is in the outbox) and the teammates' progress per person.
+ *
+ * The lookups are read once, when it is made, so that a repaint costs one map look-up per person:
+ * make a new one whenever the screen reloads them. The members are bound, so they can be handed on
+ * as they are (`filter.includesHousehold(h, states.stateOf, states.handled)`).
+ */
+export class DoorStates {
+  /** Everybody with a state other than pending, or with a local or team entry. */
+  private readonly _states: ReadonlyMap<string, DoorState>;
+  /** People a teammate has been to and this phone has no result for. */
+  private readonly _seenByTeammate: ReadonlySet<string>;
+
+  constructor(
+    codes: ReadonlyMap<string, ResultCode>,
+    latest: ReadonlyMap<string, LocalResult>,
+    team: ReadonlyMap<string, TeamVisit>,
+  ) {
+    const states = new Map<string, DoorState>();
+    const seenByTeammate = new Set<string>();
+    for (const [personId, visit] of team) {
+      const local = latest.get(personId);
+      states.set(personId, personState(codes, local === undefined ? null : local.resultCode, visit));
+      if (local === undefined && visit.byOther) seenByTeammate.add(personId);
+    }
+    for (const [personId, local] of latest) {
+      if (!team.has(personId)) states.set(personId, personState(codes, local.resultCode, null));
+    }
+    this._states = states;
+    this._seenByTeammate = seenByTeammate;
+  }
+
+  static forWalkList(
+    walkList: Pick<WalkList, 'resultCodes'> | null,
+    latest: ReadonlyMap<string, LocalResult>,
+    team: ReadonlyMap<string, TeamVisit>,
+  ): DoorStates {
+    return new DoorStates(resultCodeMap(walkList), latest, team);
+  }
+
+  readonly stateOf = (person: Person): DoorState => this._states.get(person.id) ?? 'pending';
+
+  /** The person has a result of any kind. */
+  readonly handled = (person: Person): boolean => this.stateOf(person) !== 'pending';
+
+  /** Everybody at the door has a result; a door with nobody listed never is finished. */
+  readonly finished = (household: Household): boolean => {
+    const people = household.people;
+    if (people.length === 0) return false;
+    for (const person of people) {
+      if (this.stateOf(person) === 'pending') return false;
+    }
+    return true;
+  };
+
+  /**
+   * Another volunteer has been to someone at this door whom this phone has no result for (this
+   * phone's own result would already show).
+   */
+  readonly teammateVisited = (household: Household): boolean => {
+    for (const person of household.people) {
+      if (this._seenByTeammate.has(person.id)) return true;
+    }
+    return false;
+  };
+}

@@ -1,0 +1,39 @@
+import type { LatLng, LocationPermission, LocationSource } from '../LocationSource';
+
+/** The browser's Geolocation API. A browser asks for permission on the first position request. */
+export function createWebLocationSource(nav: Navigator = navigator): LocationSource {
+  const locate = (): Promise<GeolocationPosition> =>
+    new Promise((resolve, reject) => nav.geolocation.getCurrentPosition(resolve, reject));
+
+  const permission = async (): Promise<LocationPermission> => {
+    if (typeof nav.permissions?.query !== 'function') return 'prompt';
+    const status = await nav.permissions.query({ name: 'geolocation' });
+    // A browser does not ask again once refused: that refusal is for good.
+    return status.state;
+  };
+
+  return {
+    async serviceEnabled() {
+      // A browser cannot tell whether the phone's location service is on; it fails the request.
+      return 'geolocation' in nav;
+    },
+    permission,
+    async requestPermission() {
+      try {
+        await locate();
+        return 'granted';
+      } catch (error) {
+        // Time-outs and unavailable positions are only reported once permission was given.
+        return isPermissionDenied(error) ? 'denied' : 'granted';
+      }
+    },
+    async currentPosition(): Promise<LatLng> {
+      const { coords } = await locate();
+      return { lat: coords.latitude, lng: coords.longitude };
+    },
+  } satisfies LocationSource;
+}
+
+function isPermissionDenied(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 1;
+}

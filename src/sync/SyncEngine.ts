@@ -1,0 +1,249 @@
+import { type Clock, wallClock } from '../core/Clock';
+import { Observable } from '../core/Observable';
+import type { OutboxItem } from '../data/OutboxItem';
+import { apiFailure } from './apiFailure';
+import { intervalScheduler, type Cancel, type Scheduler } from './Scheduler';
+import type { SyncApi } from './SyncApi';
+import type { SyncOutbox } from './SyncOutbox';
+import { SyncReport, type SyncReportFields } from './SyncReport';
+
+/** Items per upload request. */
+export const SYNC_BATCH_SIZE = 200;
+/** How often a started engine runs by itself. */
+export const SYNC_PERIOD_MS = 60_000;
+
+export interface SyncEngineOptions {
+  readonly clock?: Clock;
+  readonly scheduler?: Scheduler;
+}
+
+/** Called after a run that reached the server; its failures are ignored. */
+export type AfterRunHook = () => Promise<void> | void;
+
+type Tally = { -readonly [K in keyof SyncReportFields]: SyncReportFields[K] };
+
+/**
+ * Uploads the outbox in batches, oldest first. Results are always saved before the engine sees
+ * them, so a run may stop at any point and the next one goes on where it stopped. Only one run
+ * exists at a time: every trigger goes through `syncNow`, which hands a run in progress to later
+ * callers instead of starting another.
+ */
+export class SyncEngine extends Observable {
+  /** Set by the app to report outing ends once the server is reachable. */
+  afterRun: AfterRunHook | null = null;
+
+  private readonly _clock: Clock;
+  private readonly _scheduler: Scheduler;
+  private _pendingCount = 0;
+  private _rejectedCount = 0;
+  private _online = false;
+  private _isRunning = false;
+  private _lastCheckedAt: Date | null = null;
+  private _started = false;
+  private _cancelTimer: Cancel | null = null;
+  private _current: Promise<SyncReport> | null = null;
+
+  constructor(
+    private readonly _api: SyncApi,
+    private readonly _outbox: SyncOutbox,
+    options: SyncEngineOptions = {},
+  ) {
+    super();
+    this._clock = options.clock ?? wallClock;
+    this._scheduler = options.scheduler ?? intervalScheduler;
+  }
+
+  /** Pending outbox rows as of the last `refreshCounts`. */
+  get pendingCount(): number {
+    return this._pendingCount;
+  }
+  /** Rejected outbox rows as of the last `refreshCounts`. */
+  get rejectedCount(): number {
+    return this._rejectedCount;
+  }
+  /** The server answered the last check, and no upload has failed for want of a network since. */
+  get online(): boolean {
+    return this._online;
+  }
+  get isRunning(): boolean {
+    return this._isRunning;
+  }
+  /** When the last run that reached the server finished its batches. */
+  get lastCheckedAt(): Date | null {
+    return this._lastCheckedAt;
+  }
+  get started(): boolean {
+    return this._started;
+  }
+
+  /** Runs now and then every minute until `stop`. */
+  start(): void {
+    this._started = true;
+    this._cancelTimer?.();
+    this._cancelTimer = this._scheduler.repeat(SYNC_PERIOD_MS, () => this._trigger());
+    this._trigger();
+  }
+
+  /** Stops the timer; a run in progress finishes normally. */
+  stop(): void {
+    this._started = false;
+    this._cancelTimer?.();
+    this._cancelTimer = null;
+  }
+
+  onConnectivityChanged(): void {
+    if (this._started) this._trigger();
+  }
+
+  /**
+   * Starts a run, or joins the one in progress (whose `manual` flag then stands). A manual run
+   * first makes the items in back-off due.
+   */
+  syncNow(manual = false): Promise<SyncReport> {
+    if (this._current !== null) return this._current;
+    const run = this._run(manual).finally(() => {
+      if (this._current === run) this._current = null;
+    });
+    this._current = run;
+    return run;
+  }
+
+  async refreshCounts(): Promise<void> {
+    const pending = await this._outbox.pendingCount();
+    const rejected = await this._outbox.rejected();
+    this._pendingCount = pending;
+    this._rejectedCount = rejected.length;
+    this.notify();
+  }
+
+  /** Timer and connectivity runs: nobody waits for them, and the next trigger tries again. */
+  private _trigger(): void {
+    this.syncNow().catch(() => {});
+  }
+
+  private async _run(manual: boolean): Promise<SyncReport> {
+    const tally: Tally = {
+      accepted: 0,
+      duplicates: 0,
+      rejected: 0,
+      remaining: 0,
+      offline: false,
+      tokenInvalid: false,
+    };
+    this._isRunning = true;
+    this.notify();
+    try {
+      if (manual) await this._outbox.resetBackoff();
+      this._online = await this._api.ping().catch(() => false);
+      if (!this._online) {
+        // Nothing was tried, so nothing counts as an attempt: every item keeps its schedule.
+        tally.offline = true;
+        tally.remaining = await this._outbox.pendingCount();
+      } else {
+        await this._sendAll(tally);
+        tally.remaining = await this._outbox.pendingCount();
+        this._lastCheckedAt = this._clock.now();
+        // After a refused token every call the hook makes would be refused too.
+        if (!tally.tokenInvalid) await this._callAfterRun();
+      }
+    } catch (error) {
+      this._isRunning = false;
+      await this.refreshCounts().catch(() => this.notify());
+      throw error;
+    }
+    this._isRunning = false;
+    await this.refreshCounts();
+    return new SyncReport(tally);
+  }
+
+  private async _sendAll(tally: Tally): Promise<void> {
+    for (;;) {
+      const batch = await this._outbox.pending(SYNC_BATCH_SIZE);
+      if (batch.length === 0) return;
+      if (await this._sendBatch(batch, tally)) return;
+      if (batch.length < SYNC_BATCH_SIZE) return;
+    }
+  }
+
+  private async _callAfterRun(): Promise<void> {
+    const hook = this.afterRun;
+    if (hook === null) return;
+    try {
+      await hook();
+    } catch {
+      // The hook's own work is retried after the next run.
+    }
+  }
+
+  /** Uploads one batch; true when the run stops after it. */
+  private async _sendBatch(items: readonly OutboxItem[], tally: Tally): Promise<boolean> {
+    let results: Awaited<ReturnType<SyncApi['sync']>>;
+    try {
+      results = await this._api.sync(items.map((item) => item.payload));
+    } catch (error) {
+      return this._batchFailed(error, items, tally);
+    }
+
+    const byId = new Map(results.map((result) => [result.clientId, result]));
+    const retry: string[] = [];
+    for (const item of items) {
+      const result = byId.get(item.clientId);
+      switch (result?.status) {
+        case 'accepted':
+          await this._outbox.markSynced(item.clientId);
+          tally.accepted++;
+          break;
+        case 'duplicate':
+          await this._outbox.markSynced(item.clientId);
+          tally.duplicates++;
+          break;
+        case 'rejected':
+          await this._outbox.markRejected(item.clientId, result.message);
+          tally.rejected++;
+          break;
+        default:
+          // Not answered, or answered with a status we do not know: try again later.
+          retry.push(item.clientId);
+      }
+    }
+    if (retry.length === 0) return false;
+    await this._outbox.markFailedAttempt(retry, null);
+    return true;
+  }
+
+  private async _batchFailed(error: unknown, items: readonly OutboxItem[], tally: Tally): Promise<boolean> {
+    const failure = apiFailure(error);
+    if (failure === null) throw error;
+    switch (failure.kind) {
+      case 'tokenInvalid':
+        // The items stay due; they upload after the next sign-in.
+        tally.tokenInvalid = true;
+        return true;
+      case 'validation': {
+        const [only] = items;
+        if (items.length > 1 || only === undefined) {
+          // One bad item must not hold back the others: find it by sending each alone.
+          for (const item of items) {
+            if (await this._sendBatch([item], tally)) return true;
+          }
+          return false;
+        }
+        const lines = failure.fieldErrors.map(([field, message]) => `${field}: ${message}`);
+        await this._outbox.markRejected(only.clientId, failure.message ?? (lines.join('\n') || null));
+        tally.rejected++;
+        return false;
+      }
+      case 'network':
+        this._online = false;
+        tally.offline = true;
+        break;
+      case 'other':
+        break;
+    }
+    await this._outbox.markFailedAttempt(
+      items.map((item) => item.clientId),
+      failure.wire,
+    );
+    return true;
+  }
+}

@@ -71,12 +71,15 @@ export const doorLogic: Benchmark = {
     const lng = (middle?.lng ?? 0) - 0.0004;
 
     const sink = { value: 0 };
-    const states = measure(() => {
-      const doorStates = DoorStates.forWalkList(walkList, local, team);
+    const talkedOf = (doorStates: DoorStates) => {
       let talked = 0;
       for (const person of people) if (doorStates.stateOf(person) === 'talked') talked += 1;
       return talked;
-    }, sink);
+    };
+    // A repaint asks the states of the screen's current lookups; a reload builds new ones first.
+    const built = DoorStates.forWalkList(walkList, local, team);
+    const repaint = measure(() => talkedOf(built), sink);
+    const reload = measure(() => talkedOf(DoorStates.forWalkList(walkList, local, team)), sink);
     const sections = measure(
       () =>
         groupByStreet(
@@ -90,7 +93,8 @@ export const doorLogic: Benchmark = {
     if (!Number.isFinite(sink.value)) throw new Error('the door rules gave no numbers');
 
     const rows: BenchRow[] = [
-      { name: 'doorLogic.stateOf 12,000 people', value: states, unit: 'ms', goal },
+      { name: 'doorLogic.stateOf 12,000 people', value: repaint, unit: 'ms', goal },
+      { name: 'doorLogic.build + stateOf 12,000 people', value: reload, unit: 'ms', goal },
       { name: 'doorLogic.groupByStreet 5,000 doors', value: sections, unit: 'ms', goal },
       { name: 'doorLogic.nextDoor 5,000 doors, half finished', value: next, unit: 'ms', goal },
     ];

@@ -1,5 +1,11 @@
 import { createRequire } from 'node:module';
-import type { RunResult, SqlDriver, SqlRow, SqlStatement, SqlValue } from '../../src/platform/sqlite/SqlDriver';
+import type {
+  RunResult,
+  SqlDriver,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from '../../src/platform/sqlite/SqlDriver';
 
 /** The part of better-sqlite3 used here (the package ships no types of its own). */
 interface NativeStatement {

@@ -1,6 +1,6 @@
 import { ApiErrorCode, ApiException } from './ApiException';
 import { FieldApiCore } from './FieldApiCore';
-import { _str, type JsonObject } from './json';
+import { _str, isJsonObject, type JsonObject } from './json';
 import {
   AdminRole,
   AdminTurf,
@@ -75,7 +75,11 @@ export class FieldApi extends FieldApiCore {
   }
 
   async join(inviteCode: string, displayName: string, device: DeviceInfo): Promise<SessionInfo> {
-    const body: JsonObject = { invite_code: inviteCode, display_name: displayName.trim(), ...device.toJson() };
+    const body: JsonObject = {
+      invite_code: inviteCode,
+      display_name: displayName.trim(),
+      ...device.toJson(),
+    };
     return this._read(await this._send('POST', '/auth/join', { auth: false, body }), SessionInfo.fromJson);
   }
 
@@ -144,7 +148,7 @@ export class FieldApi extends FieldApiCore {
   async ping(): Promise<boolean> {
     try {
       const data = await this._send('GET', '/ping', { auth: false });
-      return data !== null && typeof data === 'object' && !Array.isArray(data) && data.ok === true;
+      return isJsonObject(data) && data.ok === true;
     } catch (error) {
       if (error instanceof ApiException) return false;
       throw error;
@@ -207,7 +211,10 @@ export class FieldApi extends FieldApiCore {
 
   async setUserStatus(userId: string, active: boolean): Promise<AdminUser> {
     const body = { status: active ? 'active' : 'disabled' };
-    return this._read(await this._send('PATCH', `/admin/users/${segment(userId)}`, { body }), AdminUser.fromJson);
+    return this._read(
+      await this._send('PATCH', `/admin/users/${segment(userId)}`, { body }),
+      AdminUser.fromJson,
+    );
   }
 
   async roles(): Promise<AdminRole[]> {

@@ -80,7 +80,9 @@ export class FieldApiCore {
     if (options.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
     if (auth) {
       const token = await this._token();
-      if (token === null || token === '') {
+      // A token that no header can carry is as good as none, and the client's complaint about it
+      // would quote it.
+      if (token === null || token === '' || !headerSafe.test(token)) {
         throw new ApiException(ApiErrorCode.tokenInvalid, { status: 401 });
       }
       headers.Authorization = `Bearer ${token}`;
@@ -148,6 +150,9 @@ export class FieldApiCore {
     }
   }
 }
+
+/** What an HTTP header value may hold: visible characters, spaces and tabs, no line breaks. */
+const headerSafe = /^[\t\x20-\x7e\x80-\xff]+$/;
 
 /**
  * The readers fail only on a nested object of the wrong kind (a user that is a text, say): an answer

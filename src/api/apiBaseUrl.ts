@@ -11,7 +11,8 @@ export const DEFAULT_SERVER_URL = 'https://field.orvanta.app';
 export function apiBaseUrl(serverUrl: string, defaultServerUrl: string = DEFAULT_SERVER_URL): string {
   let url = serverUrl.trim();
   if (url === '') url = defaultServerUrl;
-  if (!url.startsWith('http://') && !url.startsWith('https://')) url = `https://${url}`;
+  // Phones capitalise the first letter typed: "Https://…" is still a scheme, not a host name.
+  if (!/^https?:\/\//i.test(url)) url = `https://${url}`;
   url = url.replace(/\/+$/, '');
   return url.endsWith(FIELD_API_PATH) ? url : url + FIELD_API_PATH;
 }

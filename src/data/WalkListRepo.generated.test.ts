@@ -17,8 +17,9 @@ it('stores a turf of 5,000 doors in one transaction of five round trips and read
   expect(driver.calls.map((call) => call.split('\n')[0])).toEqual([
     'run BEGIN IMMEDIATE',
     expect.stringMatching(/^batch \d+$/),
-    'batch 5000',
-    'batch 12000',
+    // Households and people go 100 rows to an INSERT.
+    'batch 50',
+    'batch 120',
     'run COMMIT',
   ]);
 
@@ -32,6 +33,10 @@ it('splits only a list past the batch limit', () => {
     generateWalkList({ households: doors, people: MAX_BATCH_ROWS + 1 }),
     '2026-04-21T08:00:00.000Z',
   );
-  expect(writes.households.map((batch) => batch.length)).toEqual([doors]);
-  expect(writes.people.map((batch) => batch.length)).toEqual([MAX_BATCH_ROWS, 1]);
+  const rowsOf = (batches: typeof writes.people, width: number) =>
+    batches.map((batch) =>
+      batch.reduce((rows, statement) => rows + (statement.params?.length ?? 0) / width, 0),
+    );
+  expect(rowsOf(writes.households, 6)).toEqual([doors]);
+  expect(rowsOf(writes.people, 5)).toEqual([MAX_BATCH_ROWS, 1]);
 });

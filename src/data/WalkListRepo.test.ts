@@ -117,6 +117,19 @@ describe('saveWalkList and walkList', () => {
     expect(rebuilt?.households.map((h) => h.people.map((p) => p.id))).toEqual([['p1', '42']]);
   });
 
+  it('keeps the later of two people with the same id rather than failing the save', async () => {
+    await saveAnswer(
+      walkListAnswer('a1', {
+        households: [
+          { key: 'h1', sequence: 1, people: [{ id: 'p1', first_name: 'Ana' }, { id: 'p2' }] },
+          { key: 'h2', sequence: 2, people: [{ id: 'p1', first_name: 'Ana B' }] },
+        ],
+      }),
+    );
+    const rebuilt = await repo.walkList('a1');
+    expect(rebuilt?.households.map((h) => h.people.map((p) => p.fullName))).toEqual([[''], ['Ana B']]);
+  });
+
   it('replaces every row of an earlier download', async () => {
     await saveAnswer(walkListAnswer());
     clock.set('2025-04-03T07:00:00.000Z');

@@ -9,6 +9,13 @@ import { ballotKey } from './kvKeys';
  */
 export const MAX_BATCH_ROWS = 20_000;
 
+/**
+ * Rows per INSERT statement. Each statement costs a bind-and-step round inside sqlite-wasm, so
+ * fewer, wider statements write the same rows faster; 100 rows of 6 values stay well under the
+ * 999 parameters that older SQLite builds allow.
+ */
+export const ROWS_PER_INSERT = 100;
+
 /** The statements of one walk list save, in the order they must run. */
 export interface WalkListWrites {
   /** Old rows out, the assignment row, the ballot value, the script and the result codes. */
@@ -41,10 +48,10 @@ const INSERT_KV = 'INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)';
 const INSERT_SCRIPT = 'INSERT INTO scripts (assignment_id, json) VALUES (?, ?)';
 const INSERT_RESULT_CODE =
   'INSERT OR REPLACE INTO result_codes (assignment_id, code, sort, json) VALUES (?, ?, ?, ?)';
-const INSERT_HOUSEHOLD =
-  'INSERT OR REPLACE INTO households (assignment_id, key, sequence, street, side, json) VALUES (?, ?, ?, ?, ?, ?)';
-const INSERT_PERSON =
-  'INSERT OR REPLACE INTO people (assignment_id, household_key, id, sort, json) VALUES (?, ?, ?, ?, ?)';
+const INSERT_HOUSEHOLDS = `INSERT OR REPLACE INTO households (assignment_id, key, sequence, street, side, json)
+  SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value -> 4 FROM json_each(?) ORDER BY key`;
+const INSERT_PEOPLE = `INSERT OR REPLACE INTO people (assignment_id, household_key, id, sort, json)
+  SELECT ?, value ->> 0, value ->> 1, value ->> 2, value -> 3 FROM json_each(?) ORDER BY key`;
 
 /**
  * Splits a walk list into its rows. The JSON written is the server's own objects, so the stored
@@ -75,19 +82,28 @@ export function walkListWrites(walkList: WalkList, downloadedAt: string): WalkLi
     head.push({ sql: INSERT_RESULT_CODE, params: [id, code, sort, JSON.stringify(entry)] });
   });
 
-  const households: SqlStatement[] = [];
-  const people: SqlStatement[] = [];
+  const households: JsonValue[] = [];
+  const people: JsonValue[] = [];
   for (const household of walkList.households) {
     const { people: personEntries, ...door } = household.json;
-    households.push({
-      sql: INSERT_HOUSEHOLD,
-      params: [id, household.key, household.sequence, household.street, household.side, JSON.stringify(door)],
-    });
+    households.push([household.key, household.sequence, household.street, household.side, door]);
     entriesWith(personEntries, 'id', (entry, personId, sort) => {
-      people.push({ sql: INSERT_PERSON, params: [id, household.key, personId, sort, JSON.stringify(entry)] });
+      people.push([household.key, personId, sort, entry]);
     });
   }
-  return { head, households: chunks(households), people: chunks(people) };
+  return {
+    head,
+    households: jsonBatches(INSERT_HOUSEHOLDS, id, households),
+    people: jsonBatches(INSERT_PEOPLE, id, people),
+  };
+}
+
+function jsonBatches(sql: string, id: string, rows: JsonValue[]): SqlStatement[][] {
+  const out: SqlStatement[][] = [];
+  for (let start = 0; start < rows.length; start += MAX_BATCH_ROWS) {
+    out.push([{ sql, params: [id, JSON.stringify(rows.slice(start, start + MAX_BATCH_ROWS))] }]);
+  }
+  return out;
 }
 
 /** Calls `write` for each object entry whose `field` is present and not null, with its position. */
@@ -102,14 +118,6 @@ function entriesWith(
     const value = _str(entry[field]);
     if (value !== null) write(entry, value, position);
   });
-}
-
-function chunks(statements: SqlStatement[]): SqlStatement[][] {
-  const out: SqlStatement[][] = [];
-  for (let start = 0; start < statements.length; start += MAX_BATCH_ROWS) {
-    out.push(statements.slice(start, start + MAX_BATCH_ROWS));
-  }
-  return out;
 }
 
 /** The stored rows of one downloaded walk list, as the rebuild reads them. */

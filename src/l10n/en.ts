@@ -107,6 +107,31 @@ export interface AppLocalizations {
 
   // Organizer live view
   liveSummary(volunteers: number, doors: number, talked: number): string;
+
+  // Field API errors: what a failed request to the server tells the user
+  readonly apiErrorValidation: string;
+  readonly apiErrorInvalidCredentials: string;
+  readonly apiErrorMfaRequired: string;
+  readonly apiErrorTokenInvalid: string;
+  readonly apiErrorForbidden: string;
+  readonly apiErrorRoleEscalation: string;
+  readonly apiErrorNotFound: string;
+  readonly apiErrorDoorHeld: string;
+  /** The door is held by the volunteer of this display name. */
+  apiErrorDoorHeldBy(name: string): string;
+  readonly apiErrorInviteInvalid: string;
+  readonly apiErrorAccountLocked: string;
+  readonly apiErrorRateLimited: string;
+  readonly apiErrorServer: string;
+  readonly apiErrorNetwork: string;
+  readonly apiErrorBadResponse: string;
+  readonly apiErrorGeneric: string;
+  readonly apiFieldDisplayName: string;
+  readonly apiFieldEmail: string;
+  readonly apiFieldUsername: string;
+  readonly apiFieldPassword: string;
+  /** One line of a validation error: a field's label and the server's reason. */
+  apiFieldErrorLine(label: string, reason: string): string;
 }
 
 const doors = (n: number) => counted('en', n, 'door', 'doors');
@@ -273,4 +298,28 @@ export const en: AppLocalizations = {
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} out - ${d} doors, ${talked} talked to`,
+
+  // Field API errors
+  apiErrorValidation: 'Please check what you typed and try again.',
+  apiErrorInvalidCredentials: 'That username or password is not right. Please try again.',
+  apiErrorMfaRequired: 'Enter the 6-digit code from your authenticator app.',
+  apiErrorTokenInvalid: 'You have been signed out. Please sign in again.',
+  apiErrorForbidden: 'Your account is not allowed to do this. Ask your organizer.',
+  apiErrorRoleEscalation: 'You cannot give someone a role with more power than your own.',
+  apiErrorNotFound: 'We could not find that. It may have been removed.',
+  apiErrorDoorHeld: 'Another volunteer is already at this door. Please skip it for now.',
+  apiErrorDoorHeldBy: (name) => `${name} is already at this door. Please skip it for now.`,
+  apiErrorInviteInvalid: 'This invite has expired or was already used. Ask your organizer for a new one.',
+  apiErrorAccountLocked:
+    'Too many wrong tries. Your account is locked for a while. Ask your organizer for help.',
+  apiErrorRateLimited: 'Too many tries in a short time. Please wait a minute and try again.',
+  apiErrorServer: 'Orvanta is having trouble right now. Please try again later.',
+  apiErrorNetwork: 'No connection to Orvanta. Check your signal and try again.',
+  apiErrorBadResponse: 'Orvanta sent an answer we did not understand. Check the server address in Settings.',
+  apiErrorGeneric: 'Something went wrong. Please try again.',
+  apiFieldDisplayName: 'Display name',
+  apiFieldEmail: 'Email',
+  apiFieldUsername: 'Username',
+  apiFieldPassword: 'Password',
+  apiFieldErrorLine: (label, reason) => `${label}: ${reason}`,
 };

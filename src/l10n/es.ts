@@ -173,4 +173,29 @@ export const es: AppLocalizations = {
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Puertas: ${d}, contactos: ${talked}`,
+
+  // Field API errors
+  apiErrorValidation: 'Revisa lo que escribiste e inténtalo de nuevo.',
+  apiErrorInvalidCredentials: 'El nombre de usuario o la contraseña no son correctos. Inténtalo de nuevo.',
+  apiErrorMfaRequired: 'Escribe el código de 6 dígitos de tu app de autenticación.',
+  apiErrorTokenInvalid: 'Se cerró tu sesión. Vuelve a iniciar sesión.',
+  apiErrorForbidden: 'Tu cuenta no tiene permiso para hacer esto. Pregúntale a tu organizador.',
+  apiErrorRoleEscalation: 'No puedes darle a alguien un rol con más poder que el tuyo.',
+  apiErrorNotFound: 'No pudimos encontrarlo. Puede que lo hayan eliminado.',
+  apiErrorDoorHeld: 'Otro voluntario ya está en esta puerta. Sáltala por ahora.',
+  apiErrorDoorHeldBy: (name) => `${name} ya está en esta puerta. Sáltala por ahora.`,
+  apiErrorInviteInvalid: 'Esta invitación venció o ya se usó. Pídele una nueva a tu organizador.',
+  apiErrorAccountLocked:
+    'Demasiados intentos fallidos. Tu cuenta está bloqueada por un tiempo. Pídele ayuda a tu organizador.',
+  apiErrorRateLimited: 'Demasiados intentos en poco tiempo. Espera un minuto e inténtalo de nuevo.',
+  apiErrorServer: 'Orvanta tiene problemas en este momento. Inténtalo más tarde.',
+  apiErrorNetwork: 'No hay conexión con Orvanta. Revisa tu señal e inténtalo de nuevo.',
+  apiErrorBadResponse:
+    'Orvanta envió una respuesta que no entendimos. Revisa la dirección del servidor en Configuración.',
+  apiErrorGeneric: 'Algo salió mal. Inténtalo de nuevo.',
+  apiFieldDisplayName: 'Nombre visible',
+  apiFieldEmail: 'Correo electrónico',
+  apiFieldUsername: 'Nombre de usuario',
+  apiFieldPassword: 'Contraseña',
+  apiFieldErrorLine: (label, reason) => `${label}: ${reason}`,
 };

@@ -178,4 +178,30 @@ export const fr: AppLocalizations = {
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Portes\u00A0: ${d}, contacts\u00A0: ${talked}`,
+
+  // Field API errors
+  apiErrorValidation: 'Vérifiez ce que vous avez saisi et réessayez.',
+  apiErrorInvalidCredentials: 'Ce nom d’utilisateur ou ce mot de passe n’est pas correct. Réessayez.',
+  apiErrorMfaRequired: 'Saisissez le code à 6 chiffres de votre application d’authentification.',
+  apiErrorTokenInvalid: 'Vous avez été déconnecté. Reconnectez-vous.',
+  apiErrorForbidden: 'Votre compte n’a pas le droit de faire cela. Demandez à votre organisateur.',
+  apiErrorRoleEscalation: 'Vous ne pouvez pas donner à quelqu’un un rôle plus puissant que le vôtre.',
+  apiErrorNotFound: 'Introuvable. Cet élément a peut-être été supprimé.',
+  apiErrorDoorHeld: 'Un autre bénévole est déjà à cette porte. Passez-la pour l’instant.',
+  apiErrorDoorHeldBy: (name) => `${name} est déjà à cette porte. Passez-la pour l’instant.`,
+  apiErrorInviteInvalid:
+    'Cette invitation a expiré ou a déjà été utilisée. Demandez-en une nouvelle à votre organisateur.',
+  apiErrorAccountLocked:
+    'Trop d’essais incorrects. Votre compte est bloqué pour un moment. Demandez de l’aide à votre organisateur.',
+  apiErrorRateLimited: 'Trop d’essais en peu de temps. Attendez une minute et réessayez.',
+  apiErrorServer: 'Orvanta rencontre des difficultés en ce moment. Réessayez plus tard.',
+  apiErrorNetwork: 'Pas de connexion à Orvanta. Vérifiez votre réseau et réessayez.',
+  apiErrorBadResponse:
+    'Orvanta a envoyé une réponse incompréhensible. Vérifiez l’adresse du serveur dans les Paramètres.',
+  apiErrorGeneric: 'Un problème est survenu. Réessayez.',
+  apiFieldDisplayName: 'Nom affiché',
+  apiFieldEmail: 'E-mail',
+  apiFieldUsername: 'Nom d’utilisateur',
+  apiFieldPassword: 'Mot de passe',
+  apiFieldErrorLine: (label, reason) => `${label}\u00A0: ${reason}`,
 };

@@ -35,6 +35,8 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   csvFoundSkipped: (l) => counts.map((n) => l.csvFoundSkipped(n, n, n)),
   turfsCardProgress: (l) => counts.map((n) => l.turfsCardProgress(n, n, n)),
   liveSummary: (l) => counts.map((n) => l.liveSummary(n, n, n)),
+  apiErrorDoorHeldBy: (l) => [l.apiErrorDoorHeldBy('Ana')],
+  apiFieldErrorLine: (l) => [l.apiFieldErrorLine(l.apiFieldEmail, 'reason')],
 };
 
 function textsOf(l10n: AppLocalizations): string[] {

@@ -1,16 +1,11 @@
-import type { LatLng } from '../core/location/LocationService';
-
-/** An outing's counts as the server receives them. */
-export interface OutingProgress {
-  readonly doorsKnocked: number;
-  readonly contactsMade: number;
-}
+import type { OutingReport } from '../api/FieldApi';
 
 /** The field API calls an outing makes; each one may raise. */
 export interface OutingApi {
   /** The server's id of the new session. */
   startSession(clientId: string, assignmentId: string): Promise<string>;
-  /** Reports progress; the position is sent only when given. */
-  pingSession(sessionId: string, progress: OutingProgress, position: LatLng | null): Promise<void>;
-  endSession(sessionId: string, progress: OutingProgress): Promise<void>;
+  /** Reports progress; the position is sent only when the report holds both coordinates. */
+  pingSession(sessionId: string, report: OutingReport): Promise<void>;
+  /** Never sends a position. */
+  endSession(sessionId: string, report: OutingReport): Promise<void>;
 }

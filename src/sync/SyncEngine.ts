@@ -1,7 +1,7 @@
+import { ApiErrorCode, ApiException } from '../api/ApiException';
 import { type Clock, wallClock } from '../core/Clock';
 import { Observable } from '../core/Observable';
 import type { OutboxItem } from '../data/OutboxItem';
-import { apiFailure } from './apiFailure';
 import { intervalScheduler, type Cancel, type Scheduler } from './Scheduler';
 import type { SyncApi } from './SyncApi';
 import type { SyncOutbox } from './SyncOutbox';
@@ -212,14 +212,13 @@ export class SyncEngine extends Observable {
   }
 
   private async _batchFailed(error: unknown, items: readonly OutboxItem[], tally: Tally): Promise<boolean> {
-    const failure = apiFailure(error);
-    if (failure === null) throw error;
-    switch (failure.kind) {
-      case 'tokenInvalid':
+    if (!(error instanceof ApiException)) throw error;
+    switch (error.code) {
+      case ApiErrorCode.tokenInvalid:
         // The items stay due; they upload after the next sign-in.
         tally.tokenInvalid = true;
         return true;
-      case 'validation': {
+      case ApiErrorCode.validationError: {
         const [only] = items;
         if (items.length > 1 || only === undefined) {
           // One bad item must not hold back the others: find it by sending each alone.
@@ -228,22 +227,26 @@ export class SyncEngine extends Observable {
           }
           return false;
         }
-        const lines = failure.fieldErrors.map(([field, message]) => `${field}: ${message}`);
-        await this._outbox.markRejected(only.clientId, failure.message ?? (lines.join('\n') || null));
+        await this._outbox.markRejected(only.clientId, rejectionMessage(error));
         tally.rejected++;
         return false;
       }
-      case 'network':
+      case ApiErrorCode.network:
         this._online = false;
         tally.offline = true;
-        break;
-      case 'other':
         break;
     }
     await this._outbox.markFailedAttempt(
       items.map((item) => item.clientId),
-      failure.wire,
+      error.code,
     );
     return true;
   }
+}
+
+/** The server's message, else one line per rejected field, else none. */
+function rejectionMessage(error: ApiException): string | null {
+  if (error.message !== null && error.message !== '') return error.message;
+  const lines = [...error.fieldErrors].map(([field, message]) => `${field}: ${message}`);
+  return lines.length > 0 ? lines.join('\n') : null;
 }

@@ -96,7 +96,7 @@ describe('DoorStates.finished and teammateVisited', () => {
     expect(states.teammateVisited(household)).toBe(teammate);
   });
 
-  it('still counts a teammate when the phone has an item without a code', () => {
+  it('leaves out a teammate when this phone has an item, even one without a code', () => {
     // The outbox item is there, so this phone's own result rules even without a code.
     expect(states.teammateVisited(door('noCode'))).toBe(false);
   });

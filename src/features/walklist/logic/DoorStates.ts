@@ -5,7 +5,7 @@ import type { ResultCode } from '../../../api/records/ResultCode';
 import type { TeamVisit } from '../../../api/records/TeamProgress';
 import type { WalkList } from '../../../api/records/WalkList';
 import type { DoorState } from './DoorState';
-import { personState, resultCodeMap } from './doorLogic';
+import { personState, resultCodeMap, stateOfResult } from './doorLogic';
 
 /** What the door rules need of this phone's latest queued door result for one person. */
 export interface LocalResult {
@@ -35,7 +35,7 @@ export function localResultCodes(
  * as they are (`filter.includesHousehold(h, states.stateOf, states.handled)`).
  */
 export class DoorStates {
-  /** Everybody with a state other than pending, or with a local or team entry. */
+  /** The state of everybody with a local or team entry; anybody else is pending. */
   private readonly _states: ReadonlyMap<string, DoorState>;
   /** People a teammate has been to and this phone has no result for. */
   private readonly _seenByTeammate: ReadonlySet<string>;
@@ -47,13 +47,18 @@ export class DoorStates {
   ) {
     const states = new Map<string, DoorState>();
     const seenByTeammate = new Set<string>();
-    for (const [personId, visit] of team) {
-      const local = latest.get(personId);
-      states.set(personId, personState(codes, local === undefined ? null : local.resultCode, visit));
-      if (local === undefined && visit.byOther) seenByTeammate.add(personId);
-    }
     for (const [personId, local] of latest) {
-      if (!team.has(personId)) states.set(personId, personState(codes, local.resultCode, null));
+      // The team's entry only matters when this phone's item has no code.
+      const state =
+        local.resultCode === null
+          ? personState(codes, null, team.get(personId))
+          : stateOfResult(local.resultCode, codes);
+      states.set(personId, state);
+    }
+    for (const [personId, visit] of team) {
+      if (latest.has(personId)) continue;
+      states.set(personId, stateOfResult(visit.result, codes));
+      if (visit.byOther) seenByTeammate.add(personId);
     }
     this._states = states;
     this._seenByTeammate = seenByTeammate;

@@ -11,6 +11,8 @@ export class ManualLocationSource implements LocationSource {
   position: LatLng | Error = { lat: 40.7128, lng: -74.006 };
   /** How often the user was asked. */
   requests = 0;
+  /** How often the position was read. */
+  reads = 0;
 
   async serviceEnabled(): Promise<boolean> {
     return this.enabled;
@@ -27,6 +29,7 @@ export class ManualLocationSource implements LocationSource {
   }
 
   async currentPosition(): Promise<LatLng> {
+    this.reads++;
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }

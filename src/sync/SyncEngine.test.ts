@@ -1,0 +1,392 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiErrorCode } from '../api/ApiException';
+import { AppDatabase } from '../data/AppDatabase';
+import { OutboxRepo } from '../data/OutboxRepo';
+import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
+import { SYNC_PERIOD_MS, SyncEngine } from './SyncEngine';
+import type { SyncOutbox } from './SyncOutbox';
+import { apiError, FakeFieldServer, itemResults, type SyncAnswer } from './testing/FakeFieldServer';
+import { ManualTime, settle } from './testing/ManualTime';
+
+// The engine is written against the narrow outbox; the real store must keep fitting it.
+const _outboxFits: SyncOutbox = {} as OutboxRepo;
+
+async function setup() {
+  const time = new ManualTime();
+  const db = await AppDatabase.open(await openMemorySqlDriver());
+  let n = 0;
+  const outbox = new OutboxRepo(db, time, () => `c${String(++n).padStart(3, '0')}`);
+  const server = new FakeFieldServer();
+  const engine = new SyncEngine(server, outbox, { clock: time, scheduler: time });
+  const record = async (count: number): Promise<string[]> => {
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const item = await outbox.addDoorResult({
+        assignmentId: 'a1',
+        householdKey: `h${i}`,
+        personId: `p${i}`,
+        resultCode: 'not_home',
+      });
+      ids.push(item.clientId);
+    }
+    return ids;
+  };
+  const statusOf = async (clientId: string | undefined) => {
+    const item = await outbox.byId(clientId ?? '');
+    return item && { status: item.status, attempts: item.attempts, message: item.message };
+  };
+  return { time, db, outbox, server, engine, record, statusOf };
+}
+
+describe('one run at a time', () => {
+  it('hands a run in progress to later callers, whatever their flag', async () => {
+    const { server, engine, record } = await setup();
+    await record(2);
+    let release = () => {};
+    server.duringSync = () => new Promise((resolve) => (release = resolve));
+
+    const first = engine.syncNow();
+    await settle();
+    expect(engine.isRunning).toBe(true);
+    const second = engine.syncNow(true);
+    expect(second).toBe(first);
+    release();
+    const [a, b] = await Promise.all([first, second]);
+
+    expect(a).toBe(b);
+    expect(server.pings).toBe(1);
+    expect(server.syncRequests).toHaveLength(1);
+    expect(a.accepted).toBe(2);
+    expect(engine.isRunning).toBe(false);
+  });
+
+  it('starts a fresh run once the last one has ended, also after it failed', async () => {
+    const { server, engine, outbox } = await setup();
+    vi.spyOn(outbox, 'pending').mockRejectedValueOnce(new Error('disk I/O error'));
+
+    await expect(engine.syncNow()).rejects.toThrow('disk I/O error');
+    expect(engine.isRunning).toBe(false);
+    await expect(engine.syncNow()).resolves.toMatchObject({ offline: false, remaining: 0 });
+    expect(server.pings).toBe(2);
+  });
+
+  it('tells listeners when a run starts and when the counts are in', async () => {
+    const { engine, record } = await setup();
+    await record(3);
+    const seen: Array<[boolean, number]> = [];
+    engine.subscribe(() => seen.push([engine.isRunning, engine.pendingCount]));
+
+    await engine.refreshCounts();
+    await engine.syncNow();
+
+    expect(seen).toEqual([
+      [false, 3],
+      [true, 3],
+      [false, 0],
+    ]);
+  });
+});
+
+describe('batches', () => {
+  it.each([
+    { queued: 199, requests: [199], remaining: 1 },
+    { queued: 200, requests: [200, 1], remaining: 0 },
+    { queued: 401, requests: [200, 200, 2], remaining: 0 },
+  ])('$queued queued, one more recorded during the first request: $requests', async ({
+    queued,
+    requests,
+    remaining,
+  }) => {
+    const { server, engine, record } = await setup();
+    const ids = await record(queued);
+    let recordedLate = false;
+    server.duringSync = async () => {
+      if (recordedLate) return;
+      recordedLate = true;
+      ids.push(...(await record(1)));
+    };
+
+    const report = await engine.syncNow();
+
+    expect(server.syncRequests.map((request) => request.length)).toEqual(requests);
+    // Oldest first, and never an item twice.
+    expect(server.syncRequests.flat()).toEqual(ids.slice(0, server.syncRequests.flat().length));
+    expect(report).toMatchObject({ accepted: ids.length - remaining, remaining });
+  });
+
+  it('marks each item by its answer; unanswered or unknown ones retry later and end the run', async () => {
+    const { time, server, engine, record, statusOf } = await setup();
+    const ids = await record(201);
+    const [acc, dup, rej, bare, odd, omitted] = ids as [string, string, string, string, string, string];
+    server.answers.push(() => [
+      ...ids
+        .slice(6, 200)
+        .map((id) => server.take(id))
+        .reverse(),
+      ...itemResults(
+        { [acc]: 'accepted', [dup]: 'duplicate', [rej]: 'rejected', [bare]: 'rejected', [odd]: 'queued' },
+        { [rej]: 'Unknown person' },
+      ),
+    ]);
+
+    const report = await engine.syncNow();
+
+    expect(server.syncRequests).toHaveLength(1);
+    expect(report).toMatchObject({ accepted: 195, duplicates: 1, rejected: 2, remaining: 3 });
+    const failed = { status: 'pending', attempts: 1, message: null };
+    expect(await statusOf(acc)).toEqual({ status: 'synced', attempts: 0, message: null });
+    expect(await statusOf(dup)).toMatchObject({ status: 'synced' });
+    expect(await statusOf(rej)).toMatchObject({ status: 'rejected', message: 'Unknown person' });
+    expect(await statusOf(bare)).toMatchObject({ status: 'rejected', message: null });
+    expect(await statusOf(odd)).toEqual(failed);
+    expect(await statusOf(omitted)).toEqual(failed);
+    expect(await statusOf(ids[200])).toEqual({ status: 'pending', attempts: 0, message: null });
+    expect(engine.rejectedCount).toBe(2);
+
+    // The retried two wait out their back-off; the untouched one goes with the next run.
+    await engine.syncNow();
+    expect(server.syncRequests[1]).toEqual([ids[200]]);
+    time.advance(30_000);
+    await engine.syncNow();
+    expect(server.syncRequests[2]).toEqual([odd, omitted]);
+  });
+});
+
+describe('validation errors', () => {
+  it('sends a refused batch again item by item, so only the bad one is rejected', async () => {
+    const { server, engine, record, statusOf } = await setup();
+    const [a, b, c] = (await record(3)) as [string, string, string];
+    server.answers.push(
+      () => apiError('validation_error'),
+      () => [server.take(a)],
+      () => apiError('validation_error', { message: 'No such person' }),
+      () => [server.take(c)],
+    );
+
+    const report = await engine.syncNow();
+
+    expect(server.syncRequests).toEqual([[a, b, c], [a], [b], [c]]);
+    expect(await statusOf(b)).toMatchObject({ status: 'rejected', message: 'No such person' });
+    expect(await statusOf(a)).toMatchObject({ status: 'synced' });
+    expect(await statusOf(c)).toMatchObject({ status: 'synced' });
+    expect(report).toMatchObject({ accepted: 2, rejected: 1, remaining: 0 });
+  });
+
+  it.each([
+    { error: apiError('validation_error', { details: { phone: 'invalid' } }), message: 'phone: invalid' },
+    {
+      error: apiError('validation_error', { details: { phone: 'invalid', email: 'taken' } }),
+      message: 'phone: invalid\nemail: taken',
+    },
+    { error: apiError('validation_error', { message: 'Bad', details: { phone: 'x' } }), message: 'Bad' },
+    { error: apiError('validation_error'), message: null },
+  ])('a single refused item keeps the message $message', async ({ error, message }) => {
+    const { server, engine, record, statusOf } = await setup();
+    const [only] = (await record(1)) as [string];
+    server.answers.push(() => error);
+
+    await engine.syncNow();
+
+    expect(await statusOf(only)).toEqual({ status: 'rejected', attempts: 0, message });
+  });
+
+  it('stops splitting at once when a single item meets another failure', async () => {
+    const { server, engine, record, statusOf } = await setup();
+    const [a, b, c] = (await record(3)) as [string, string, string];
+    server.answers.push(
+      () => apiError('validation_error'),
+      () => apiError('server_error'),
+    );
+
+    await engine.syncNow();
+
+    expect(server.syncRequests).toEqual([[a, b, c], [a]]);
+    expect(await statusOf(a)).toEqual({ status: 'pending', attempts: 1, message: 'server_error' });
+    expect(await statusOf(b)).toEqual({ status: 'pending', attempts: 0, message: null });
+  });
+});
+
+describe('failed requests', () => {
+  it.each([
+    { wire: ApiErrorCode.network, offline: true },
+    { wire: ApiErrorCode.serverError, offline: false },
+    { wire: ApiErrorCode.rateLimited, offline: false },
+  ])('$wire: the batch backs off with that message and the run stops', async ({ wire, offline }) => {
+    const { server, engine, record, statusOf } = await setup();
+    const ids = await record(201);
+    server.answers.push(() => apiError(wire));
+
+    const report = await engine.syncNow();
+
+    expect(server.syncRequests).toHaveLength(1);
+    expect(await statusOf(ids[0])).toEqual({ status: 'pending', attempts: 1, message: wire });
+    expect(await statusOf(ids[200])).toEqual({ status: 'pending', attempts: 0, message: null });
+    expect(report).toMatchObject({ offline, remaining: 201 });
+    expect(engine.online).toBe(!offline);
+  });
+
+  it('waits out the back-off unless the user asks; asking keeps the attempts', async () => {
+    const { time, server, engine, record, outbox } = await setup();
+    const [only] = (await record(1)) as [string];
+    server.answers.push(
+      () => apiError('server_error'),
+      () => apiError('server_error'),
+    );
+    await engine.syncNow();
+
+    time.advance(29_000);
+    await engine.syncNow();
+    expect(server.syncRequests).toHaveLength(1);
+
+    await engine.syncNow(true);
+    expect(server.syncRequests).toHaveLength(2);
+    const item = await outbox.byId(only);
+    expect(item?.attempts).toBe(2);
+    // The second failure in a row waits twice as long.
+    expect(item?.nextAttemptAt?.getTime()).toBe(time.now().getTime() + 60_000);
+  });
+
+  it('passes on errors that are not from the field API, with nothing marked', async () => {
+    const { server, engine, record, statusOf } = await setup();
+    const [only] = (await record(1)) as [string];
+    server.answers.push(() => new TypeError('bug'));
+
+    await expect(engine.syncNow()).rejects.toThrow('bug');
+    expect(await statusOf(only)).toEqual({ status: 'pending', attempts: 0, message: null });
+    expect(engine.pendingCount).toBe(1);
+  });
+});
+
+describe('reaching the server', () => {
+  it('does not upload when the ping fails: no attempt counts and the last check stays', async () => {
+    const { time, server, engine, record, statusOf } = await setup();
+    const [only] = (await record(1)) as [string];
+    await engine.syncNow();
+    const checked = engine.lastCheckedAt;
+    await record(2);
+    server.reachable = false;
+    const afterRun = vi.fn();
+    engine.afterRun = afterRun;
+    time.advance(5_000);
+
+    const report = await engine.syncNow(true);
+
+    expect(server.syncRequests).toHaveLength(1);
+    expect(report).toMatchObject({ offline: true, remaining: 2 });
+    expect(engine.online).toBe(false);
+    expect(engine.lastCheckedAt).toBe(checked);
+    expect(afterRun).not.toHaveBeenCalled();
+    expect(await statusOf(only)).toMatchObject({ status: 'synced' });
+    expect(engine.pendingCount).toBe(2);
+  });
+
+  it('stops at a refused token and leaves every item due for the next sign-in', async () => {
+    const { server, engine, record, statusOf } = await setup();
+    const ids = await record(250);
+    server.answers.push(() => apiError('token_invalid'));
+    const afterRun = vi.fn();
+    engine.afterRun = afterRun;
+
+    const report = await engine.syncNow();
+
+    expect(server.syncRequests).toHaveLength(1);
+    expect(report).toMatchObject({ tokenInvalid: true, remaining: 250, accepted: 0 });
+    expect(await statusOf(ids[0])).toEqual({ status: 'pending', attempts: 0, message: null });
+    expect(afterRun).not.toHaveBeenCalled();
+  });
+
+  it('calls the after-run hook once the server was reached, and shrugs off its failure', async () => {
+    const { time, engine } = await setup();
+    const afterRun = vi.fn().mockRejectedValue(new Error('end not reported'));
+    engine.afterRun = afterRun;
+
+    await expect(engine.syncNow()).resolves.toMatchObject({ offline: false });
+    expect(afterRun).toHaveBeenCalledTimes(1);
+    expect(engine.lastCheckedAt).toEqual(time.now());
+  });
+});
+
+describe('triggers', () => {
+  it('runs at start, every minute while started, and on connectivity changes only while started', async () => {
+    const { time, server, engine } = await setup();
+    engine.onConnectivityChanged();
+    await settle();
+    expect(server.pings).toBe(0);
+
+    engine.start();
+    await settle();
+    expect(server.pings).toBe(1);
+    time.advance(SYNC_PERIOD_MS - 1);
+    await settle();
+    expect(server.pings).toBe(1);
+    time.advance(1);
+    await settle();
+    expect(server.pings).toBe(2);
+    engine.onConnectivityChanged();
+    await settle();
+    expect(server.pings).toBe(3);
+
+    // Starting again runs at once and replaces the timer rather than adding one.
+    engine.start();
+    expect(time.activeTasks).toBe(1);
+    engine.stop();
+    expect(time.activeTasks).toBe(0);
+    await settle();
+    time.advance(10 * SYNC_PERIOD_MS);
+    engine.onConnectivityChanged();
+    await settle();
+    expect(server.pings).toBe(4);
+  });
+
+  it('lets a timer tick during a run share it', async () => {
+    const { time, server, engine, record } = await setup();
+    await record(1);
+    let release = () => {};
+    server.duringSync = () => new Promise((resolve) => (release = resolve));
+    engine.start();
+    await settle();
+
+    time.advance(SYNC_PERIOD_MS);
+    engine.onConnectivityChanged();
+    release();
+    await settle();
+
+    expect(server.pings).toBe(1);
+    expect(engine.isRunning).toBe(false);
+    engine.stop();
+  });
+});
+
+describe('nothing lost, nothing sent twice', () => {
+  it('delivers every item through a long run of faults, and never resends a confirmed one', async () => {
+    const { time, server, engine, record, outbox } = await setup();
+    const ids = await record(450);
+    const faults: SyncAnswer[] = [
+      () => apiError('network'),
+      (batch: readonly string[]) => batch.slice(0, 7).map((id) => server.take(id)),
+      // The server stored the batch but its answer never arrived.
+      (batch: readonly string[]) => {
+        for (const id of batch) server.stored.add(id);
+        return apiError('network');
+      },
+      () => apiError('server_error'),
+      (batch: readonly string[]) => batch.filter((_, i) => i % 3 === 0).map((id) => server.take(id)),
+      () => apiError('validation_error'),
+    ];
+    for (let round = 0; round < 60 && (await outbox.pendingCount()) > 0; round++) {
+      server.reachable = round % 5 !== 4;
+      const fault = faults[round % faults.length];
+      if (fault && round < 30) server.answers.push(fault);
+      await engine.syncNow(round % 2 === 0);
+      time.advance(31 * 60_000);
+    }
+
+    expect(await outbox.pendingCount()).toBe(0);
+    expect([...server.stored].sort()).toEqual(ids);
+    const items = await Promise.all(ids.map((id) => outbox.byId(id)));
+    expect(items.filter((item) => item?.status !== 'synced')).toEqual([]);
+    server.syncRequests.forEach((request, index) => {
+      for (const id of request) expect(server.answeredIn.get(id) ?? index).toBeGreaterThanOrEqual(index);
+    });
+  });
+});

@@ -46,7 +46,7 @@ export const walkListStore: Benchmark = {
         unit: '× native',
         goal: ratioGoal,
       },
-      { name: 'walkListStore.save.messages', value: web.saveMessages, unit: 'worker msgs', goal: { max: 6 } },
+      { name: 'walkListStore.save.messages', value: web.saveMessages, unit: 'worker msgs', goal: { max: 3 } },
       { name: 'walkListStore.save.commits', value: web.saveCommits, unit: 'commits', goal: { max: 1 } },
     ];
     return rows;

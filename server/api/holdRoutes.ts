@@ -49,7 +49,7 @@ export function holdRoutes(services: FieldServices): Hono<FieldEnv> {
 
     const now = clock();
     const heldUntil = isoAt(now + limits.holdMinutes * minute);
-    const result = db.transaction(() => {
+    const result = db.transaction((): { held: HoldRow } | { id: string } => {
       const active = db.all<HoldRow>(
         `SELECT ho.id, ho.user_id, ho.held_until, u.display_name FROM holds ho JOIN users u ON u.id = ho.user_id
           WHERE ho.household_id = ? AND ho.released_at IS NULL AND ho.held_until > ? ORDER BY ho.held_until DESC`,

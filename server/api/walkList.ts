@@ -158,8 +158,9 @@ export function walkListJson(db: SqliteDatabase, assignment: AssignmentRow, call
     const latest = history[0];
     const supportLevel = results.reduce<string | null>((level, item) => item.support_level ?? level, row.support_level);
     const updates = own.filter((item) => item.kind === 'person_update');
-    const phone = updates.reduce<string | null>((value, item) => item.phone ?? value, row.phone);
-    const email = updates.reduce<string | null>((value, item) => item.email ?? value, row.email);
+    // An update's null leaves a value as it was; an empty text clears it.
+    const phone = updates.reduce<string | null>((value, item) => (item.phone === null ? value : item.phone || null), row.phone);
+    const email = updates.reduce<string | null>((value, item) => (item.email === null ? value : item.email || null), row.email);
     return {
       id: row.id,
       first_name: row.first_name,

@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest';
+import type { JsonValue } from '../api/json';
 import { WalkList } from '../api/records/WalkList';
 import { generateWalkList, generateWalkListJson } from '../test/fixtures/walkListGenerator';
 import { WalkListRepo } from './WalkListRepo';
 import { FakeClock, openTestDatabase, withoutJson } from './WalkListRepo.testing';
-import { MAX_BATCH_ROWS, walkListWrites } from './WalkListRepoRows';
+import { MAX_BATCH_ROWS, walkListBatches } from './WalkListRepoRows';
 
-it('stores a turf of 5,000 doors in one transaction of five round trips and reads it back', async () => {
+it('stores a turf of 5,000 doors in one transaction of three round trips and reads it back', async () => {
   const { db, driver } = await openTestDatabase();
   const repo = new WalkListRepo(db, new FakeClock(Date.parse('2026-04-21T08:00:00.000Z')));
   const downloaded = WalkList.fromJson(
@@ -14,29 +15,23 @@ it('stores a turf of 5,000 doors in one transaction of five round trips and read
 
   driver.calls.length = 0;
   await repo.saveWalkList(downloaded);
-  expect(driver.calls.map((call) => call.split('\n')[0])).toEqual([
-    'run BEGIN IMMEDIATE',
-    expect.stringMatching(/^batch \d+$/),
-    // Households and people go 100 rows to an INSERT.
-    'batch 50',
-    'batch 120',
-    'run COMMIT',
-  ]);
+  expect(driver.calls).toEqual(['run BEGIN IMMEDIATE', expect.stringMatching(/^batch \d+$/), 'run COMMIT']);
 
   const rebuilt = await repo.walkList(downloaded.assignment.id);
   expect(withoutJson(rebuilt)).toEqual(withoutJson(downloaded));
 });
 
 it('splits only a list past the batch limit', () => {
-  const doors = Math.ceil((MAX_BATCH_ROWS + 1) / 6);
-  const writes = walkListWrites(
+  const doors = 5001;
+  const batches = walkListBatches(
     generateWalkList({ households: doors, people: MAX_BATCH_ROWS + 1 }),
     '2026-04-21T08:00:00.000Z',
   );
-  const rowsOf = (batches: typeof writes.people, width: number) =>
-    batches.map((batch) =>
-      batch.reduce((rows, statement) => rows + (statement.params?.length ?? 0) / width, 0),
-    );
-  expect(rowsOf(writes.households, 6)).toEqual([doors]);
-  expect(rowsOf(writes.people, 5)).toEqual([MAX_BATCH_ROWS, 1]);
+  // Rows of the door and person inserts in each batch (their second value is the rows' JSON).
+  const rows = batches.map((batch) =>
+    batch.flatMap(({ sql, params }) =>
+      /INTO (households|people)/.test(sql) ? [(JSON.parse(String(params?.[1])) as JsonValue[]).length] : [],
+    ),
+  );
+  expect(rows).toEqual([[doors], [MAX_BATCH_ROWS], [1]]);
 });

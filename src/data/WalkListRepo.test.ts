@@ -148,12 +148,12 @@ describe('saveWalkList and walkList', () => {
   });
 
   it.each([
-    ['the people batch', 'INTO people'],
-    ['the households batch', 'INTO households'],
-  ])('leaves the earlier walk list whole when %s fails halfway', async (_name, marker) => {
+    ['people', 'INTO people'],
+    ['doors', 'INTO households'],
+  ])('leaves the earlier walk list whole when writing the %s fails', async (_name, marker) => {
     const first = await saveAnswer(walkListAnswer());
     const firstTimes = await repo.downloadTimes();
-    driver.failWhen = (statements) => statements.some((s) => s.sql.includes(marker));
+    driver.failAt = (statement) => statement.sql.includes(marker);
     clock.set('2025-04-05T07:00:00.000Z');
     const second = WalkList.fromJson(
       walkListAnswer('a1', {

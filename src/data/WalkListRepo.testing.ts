@@ -16,12 +16,12 @@ export class FakeClock implements Clock {
 }
 
 /**
- * A driver that logs each call (a round trip: one worker message on the web) and whose next batch
- * matching `failWhen` writes its first statement, then fails.
+ * A driver that logs each call (a round trip: one worker message on the web). When `failAt` is
+ * set, the next batch holding a matching statement runs the statements before it, then fails.
  */
 export class FaultyDriver implements SqlDriver {
-  failWhen: ((statements: readonly SqlStatement[]) => boolean) | null = null;
-  /** "run COMMIT", "select", "batch 5000", … */
+  failAt: ((statement: SqlStatement) => boolean) | null = null;
+  /** "run COMMIT", "select", "batch 16", … */
   readonly calls: string[] = [];
 
   constructor(private readonly _inner: SqlDriver) {}
@@ -38,9 +38,10 @@ export class FaultyDriver implements SqlDriver {
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     this.calls.push(`batch ${statements.length}`);
-    if (!this.failWhen?.(statements)) return this._inner.batch(statements);
-    this.failWhen = null;
-    await this._inner.batch(statements.slice(0, 1));
+    const failing = this.failAt ? statements.findIndex(this.failAt) : -1;
+    if (failing < 0) return this._inner.batch(statements);
+    this.failAt = null;
+    await this._inner.batch(statements.slice(0, failing));
     throw new Error('disk I/O error');
   }
 }

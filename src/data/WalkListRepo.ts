@@ -6,7 +6,7 @@ import { type Clock, isoUtc } from '../core/Clock';
 import type { SqlStatement } from '../platform/sqlite/SqlDriver';
 import type { AppDatabase } from './AppDatabase';
 import { assignmentKeys, ballotKey, milestoneKey, teamKey } from './kvKeys';
-import { decode, deleteRowsStatements, walkListJson, walkListWrites } from './WalkListRepoRows';
+import { decode, deleteRowsStatements, walkListBatches, walkListJson } from './WalkListRepoRows';
 
 export type { TeamVisit } from '../api/records/TeamProgress';
 
@@ -66,15 +66,13 @@ export class WalkListRepo {
 
   /**
    * Stores a downloaded walk list in place of the earlier one, in one transaction: a failure
-   * leaves the earlier list whole. Households and people go in one batch each (five round trips
-   * in all for any real turf).
+   * leaves the earlier list whole. For any real turf that is three round trips (BEGIN, one
+   * batch with every row, COMMIT).
    */
   async saveWalkList(walkList: WalkList): Promise<void> {
-    const writes = walkListWrites(walkList, isoUtc(this._clock.now()));
+    const batches = walkListBatches(walkList, isoUtc(this._clock.now()));
     await this._db.transaction(async (tx) => {
-      await tx.batch(writes.head);
-      for (const batch of writes.households) await tx.batch(batch);
-      for (const batch of writes.people) await tx.batch(batch);
+      for (const batch of batches) await tx.batch(batch);
     });
   }
 

@@ -4,25 +4,10 @@ import type { SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/SqlDrive
 import { ballotKey } from './kvKeys';
 
 /**
- * Rows per batch. A turf of thousands of doors stays in one batch per table (one worker message);
- * only a list far past any real turf is split, so a single message never grows without bound.
+ * Door and person rows per worker message. A turf of thousands of doors goes in one batch; only
+ * a list far past any real turf is split, so a single message never grows without bound.
  */
-export const MAX_BATCH_ROWS = 20_000;
-
-/**
- * Rows per INSERT statement. Each statement costs a bind-and-step round inside sqlite-wasm, so
- * fewer, wider statements write the same rows faster; 100 rows of 6 values stay well under the
- * 999 parameters that older SQLite builds allow.
- */
-export const ROWS_PER_INSERT = 100;
-
-/** The statements of one walk list save, in the order they must run. */
-export interface WalkListWrites {
-  /** Old rows out, the assignment row, the ballot value, the script and the result codes. */
-  readonly head: readonly SqlStatement[];
-  readonly households: readonly (readonly SqlStatement[])[];
-  readonly people: readonly (readonly SqlStatement[])[];
-}
+export const MAX_BATCH_ROWS = 30_000;
 
 const DELETE_ROWS: readonly string[] = [
   'DELETE FROM people WHERE assignment_id = ?',
@@ -48,17 +33,30 @@ const INSERT_KV = 'INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)';
 const INSERT_SCRIPT = 'INSERT INTO scripts (assignment_id, json) VALUES (?, ?)';
 const INSERT_RESULT_CODE =
   'INSERT OR REPLACE INTO result_codes (assignment_id, code, sort, json) VALUES (?, ?, ?, ?)';
+
+// Doors and people arrive as one JSON array of rows per statement, taken apart by SQLite itself:
+// binding thousands of separate values costs sqlite-wasm far more (each crosses into the wasm
+// heap on its own) than one text does. Rows go in array order, so a repeated key or person id
+// replaces the earlier one as row-by-row inserts would. An object element comes out as its JSON text.
 const INSERT_HOUSEHOLDS = `INSERT OR REPLACE INTO households (assignment_id, key, sequence, street, side, json)
-  SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value -> 4 FROM json_each(?) ORDER BY key`;
+  SELECT ?, json_extract(value, '$[0]'), json_extract(value, '$[1]'), json_extract(value, '$[2]'),
+    json_extract(value, '$[3]'), json_extract(value, '$[4]')
+  FROM json_each(?) ORDER BY key`;
 const INSERT_PEOPLE = `INSERT OR REPLACE INTO people (assignment_id, household_key, id, sort, json)
-  SELECT ?, value ->> 0, value ->> 1, value ->> 2, value -> 3 FROM json_each(?) ORDER BY key`;
+  SELECT ?, json_extract(value, '$[0]'), json_extract(value, '$[1]'), json_extract(value, '$[2]'),
+    json_extract(value, '$[3]')
+  FROM json_each(?) ORDER BY key`;
 
 /**
- * Splits a walk list into its rows. The JSON written is the server's own objects, so the stored
- * copy reads back exactly as the download did. List entries that are not objects, result codes
- * without "code" and people without "id" are skipped; positions still count them.
+ * One save's statements: the old rows out, the assignment row, the ballot value, the script,
+ * the result codes, then the doors and the people. Each inner list is one batch; any real turf
+ * makes one.
+ *
+ * The JSON written is the server's own objects (a door without its "people"), so the stored copy
+ * reads back as the download did. Entries that are not objects, result codes without "code"
+ * and people without "id" are skipped; positions still count them.
  */
-export function walkListWrites(walkList: WalkList, downloadedAt: string): WalkListWrites {
+export function walkListBatches(walkList: WalkList, downloadedAt: string): SqlStatement[][] {
   const id = walkList.assignment.id;
   const source = walkList.json;
   const head: SqlStatement[] = [
@@ -91,19 +89,23 @@ export function walkListWrites(walkList: WalkList, downloadedAt: string): WalkLi
       people.push([household.key, personId, sort, entry]);
     });
   }
-  return {
-    head,
-    households: jsonBatches(INSERT_HOUSEHOLDS, id, households),
-    people: jsonBatches(INSERT_PEOPLE, id, people),
-  };
-}
 
-function jsonBatches(sql: string, id: string, rows: JsonValue[]): SqlStatement[][] {
-  const out: SqlStatement[][] = [];
-  for (let start = 0; start < rows.length; start += MAX_BATCH_ROWS) {
-    out.push([{ sql, params: [id, JSON.stringify(rows.slice(start, start + MAX_BATCH_ROWS))] }]);
-  }
-  return out;
+  const batches: SqlStatement[][] = [head];
+  let rowsInBatch = 0;
+  const add = (sql: string, rows: JsonValue[]) => {
+    for (let start = 0; start < rows.length; start += MAX_BATCH_ROWS) {
+      const slice = rows.slice(start, start + MAX_BATCH_ROWS);
+      if (rowsInBatch + slice.length > MAX_BATCH_ROWS) {
+        batches.push([]);
+        rowsInBatch = 0;
+      }
+      batches[batches.length - 1]?.push({ sql, params: [id, JSON.stringify(slice)] });
+      rowsInBatch += slice.length;
+    }
+  };
+  add(INSERT_HOUSEHOLDS, households);
+  add(INSERT_PEOPLE, people);
+  return batches;
 }
 
 /** Calls `write` for each object entry whose `field` is present and not null, with its position. */

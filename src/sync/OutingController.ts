@@ -97,6 +97,7 @@ export class OutingController extends Observable {
   async stop(): Promise<void> {
     const outing = this._current;
     if (outing === null) return;
+    this._stopTimer();
     await this._store.markEnded(outing.clientId, this._clock.now());
     if (this._current?.clientId === outing.clientId) {
       this._current = null;

@@ -71,7 +71,12 @@ export class OutingStore {
 function outingFromRow(row: SqlRow): Outing {
   const { client_id: clientId, assignment_id: assignmentId, server_id: serverId } = row;
   const startedAt = typeof row.started_at === 'string' ? new Date(row.started_at) : null;
-  if (typeof clientId !== 'string' || typeof assignmentId !== 'string' || startedAt === null || Number.isNaN(startedAt.getTime())) {
+  if (
+    typeof clientId !== 'string' ||
+    typeof assignmentId !== 'string' ||
+    startedAt === null ||
+    Number.isNaN(startedAt.getTime())
+  ) {
     // Written only by this store: a row out of shape is a fault, not something to skip quietly.
     throw new Error(`The outing ${String(clientId)} cannot be read back.`);
   }

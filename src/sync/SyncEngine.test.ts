@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiErrorCode } from '../api/ApiException';
+import type { FieldApi } from '../api/FieldApi';
 import { AppDatabase } from '../data/AppDatabase';
 import { OutboxRepo } from '../data/OutboxRepo';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
+import type { SyncApi } from './SyncApi';
 import { SYNC_PERIOD_MS, SyncEngine } from './SyncEngine';
 import type { SyncOutbox } from './SyncOutbox';
 import { apiError, FakeFieldServer, itemResults, type SyncAnswer } from './testing/FakeFieldServer';
 import { ManualTime, settle } from './testing/ManualTime';
 
-// The engine is written against the narrow outbox; the real store must keep fitting it.
+// The engine is written against narrow roles; the real classes must keep fitting them.
 const _outboxFits: SyncOutbox = {} as OutboxRepo;
+const _apiFits: SyncApi = {} as FieldApi;
 
 async function setup() {
   const time = new ManualTime();
@@ -92,27 +95,26 @@ describe('batches', () => {
     { queued: 199, requests: [199], remaining: 1 },
     { queued: 200, requests: [200, 1], remaining: 0 },
     { queued: 401, requests: [200, 200, 2], remaining: 0 },
-  ])('$queued queued, one more recorded during the first request: $requests', async ({
-    queued,
-    requests,
-    remaining,
-  }) => {
-    const { server, engine, record } = await setup();
-    const ids = await record(queued);
-    let recordedLate = false;
-    server.duringSync = async () => {
-      if (recordedLate) return;
-      recordedLate = true;
-      ids.push(...(await record(1)));
-    };
+  ])(
+    '$queued queued, one more recorded during the first request: $requests',
+    async ({ queued, requests, remaining }) => {
+      const { server, engine, record } = await setup();
+      const ids = await record(queued);
+      let recordedLate = false;
+      server.duringSync = async () => {
+        if (recordedLate) return;
+        recordedLate = true;
+        ids.push(...(await record(1)));
+      };
 
-    const report = await engine.syncNow();
+      const report = await engine.syncNow();
 
-    expect(server.syncRequests.map((request) => request.length)).toEqual(requests);
-    // Oldest first, and never an item twice.
-    expect(server.syncRequests.flat()).toEqual(ids.slice(0, server.syncRequests.flat().length));
-    expect(report).toMatchObject({ accepted: ids.length - remaining, remaining });
-  });
+      expect(server.syncRequests.map((request) => request.length)).toEqual(requests);
+      // Oldest first, and never an item twice.
+      expect(server.syncRequests.flat()).toEqual(ids.slice(0, server.syncRequests.flat().length));
+      expect(report).toMatchObject({ accepted: ids.length - remaining, remaining });
+    },
+  );
 
   it('marks each item by its answer; unanswered or unknown ones retry later and end the run', async () => {
     const { time, server, engine, record, statusOf } = await setup();

@@ -2,7 +2,7 @@ import { ApiErrorCode, ApiException } from '../api/ApiException';
 import { type Clock, wallClock } from '../core/Clock';
 import { Observable } from '../core/Observable';
 import type { OutboxItem } from '../data/OutboxItem';
-import { intervalScheduler, type Cancel, type Scheduler } from './Scheduler';
+import { type Cancel, intervalScheduler, type Scheduler } from './Scheduler';
 import type { SyncApi } from './SyncApi';
 import type { SyncOutbox } from './SyncOutbox';
 import { SyncReport, type SyncReportFields } from './SyncReport';

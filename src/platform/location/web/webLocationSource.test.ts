@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { createWebLocationSource } from './webLocationSource';
+
+/** A browser's navigator whose position request fails with `errorCode`, or succeeds without one. */
+function browser(options: { errorCode?: number; state?: PermissionState | null; geolocation?: boolean }) {
+  const geolocation = {
+    getCurrentPosition(success: PositionCallback, failure?: PositionErrorCallback | null) {
+      if (options.errorCode === undefined) {
+        success({ coords: { latitude: 52.1, longitude: 4.3 } } as GeolocationPosition);
+      } else {
+        failure?.({ code: options.errorCode } as GeolocationPositionError);
+      }
+    },
+  };
+  const permissions =
+    options.state === null ? undefined : { query: async () => ({ state: options.state ?? 'prompt' }) };
+  return {
+    ...(options.geolocation === false ? {} : { geolocation }),
+    permissions,
+  } as unknown as Navigator;
+}
+
+describe('the web location source', () => {
+  it.each([
+    { errorCode: undefined, expected: 'granted' },
+    { errorCode: 1, expected: 'denied' },
+    // A time-out or an unavailable position is only reported after the user allowed it.
+    { errorCode: 2, expected: 'granted' },
+    { errorCode: 3, expected: 'granted' },
+  ])(
+    'asking, with a position request ending in $errorCode, gives $expected',
+    async ({ errorCode, expected }) => {
+      await expect(createWebLocationSource(browser({ errorCode })).requestPermission()).resolves.toBe(
+        expected,
+      );
+    },
+  );
+
+  it('reads the permission, or treats a browser that cannot tell as one that may ask', async () => {
+    await expect(createWebLocationSource(browser({ state: 'denied' })).permission()).resolves.toBe('denied');
+    await expect(createWebLocationSource(browser({ state: null })).permission()).resolves.toBe('prompt');
+  });
+
+  it('gives the position in degrees, and no service without the Geolocation API', async () => {
+    await expect(createWebLocationSource(browser({})).currentPosition()).resolves.toEqual({
+      lat: 52.1,
+      lng: 4.3,
+    });
+    await expect(createWebLocationSource(browser({ geolocation: false })).serviceEnabled()).resolves.toBe(
+      false,
+    );
+  });
+});

@@ -1,0 +1,13 @@
+import { openTestServer } from '/work/main/server/api/openTestServer';
+const s = await openTestServer();
+const t = await s.login('volunteer');
+console.log((await s.request('GET', '/me', { token: t })).json);
+const a = await s.request('GET', '/assignments', { token: t });
+console.log(JSON.stringify(a.json).slice(0, 600));
+const id = (a.data as any[])[0].id;
+const w = await s.request('GET', `/assignments/${id}/walklist`, { token: t });
+const wl = w.data as any;
+console.log(Object.keys(wl), wl.households.length, JSON.stringify(wl.households[0]).slice(0, 1500));
+console.log(JSON.stringify((await s.request('GET', '/briefing', { token: t })).json));
+console.log((await s.request('GET', '/nothing', { token: t })).status);
+console.log(JSON.stringify((await s.request('POST', '/auth/login', { body: { identifier: 'mfa', password: 'test-password-1' } })).json));

@@ -1,0 +1,149 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { SeededRandom } from '../demo/SeededRandom';
+
+export const faultModes = ['5xx', 'stall', 'drop', 'omit'] as const;
+export type FaultMode = (typeof faultModes)[number];
+
+/**
+ * Failures injected on purpose, for reliability tests. A request is hit with probability
+ * `rate`; the mode is then picked among `modes`:
+ * - 5xx: answered with a server error (500, 502 or 503) without being handled;
+ * - stall: held for `stallMs` (past the client's time-out), then handled;
+ * - drop: handled and saved, then the connection is cut before the answer;
+ * - omit: a sync answer loses some of its items (they are saved all the same).
+ */
+export interface FaultOptions {
+  rate: number;
+  modes: readonly FaultMode[];
+  stallMs?: number;
+  /** Same seed, same sequence of faults for the same sequence of requests. */
+  seed?: number;
+  /** Only paths below the API base that start with one of these, e.g. "/sync". */
+  paths?: readonly string[];
+}
+
+export const defaultStallMs = 25_000;
+
+/** Reads "rate=0.3,modes=5xx|stall|drop|omit,stallMs=25000,seed=7,paths=/sync|/ping". */
+export function parseFaults(text: string | undefined): FaultOptions | undefined {
+  if (text === undefined || text.trim() === '' || text.trim() === 'off') return undefined;
+  let result: FaultOptions = { rate: 0, modes: faultModes };
+  for (const part of text.split(',')) {
+    const [rawKey, ...rest] = part.split('=');
+    const key = rawKey?.trim() ?? '';
+    const value = rest.join('=').trim();
+    if (key === 'rate') {
+      const rate = Number(value);
+      if (!(rate >= 0 && rate <= 1)) throw new Error(`Fault rate must be between 0 and 1, not "${value}".`);
+      result = { ...result, rate };
+    } else if (key === 'modes') {
+      const modes = value.split('|').map((mode) => mode.trim());
+      const unknown = modes.filter((mode) => !(faultModes as readonly string[]).includes(mode));
+      if (unknown.length > 0 || modes.length === 0) {
+        throw new Error(`Unknown fault mode "${unknown.join('|')}"; use ${faultModes.join('|')}.`);
+      }
+      result = { ...result, modes: modes as FaultMode[] };
+    } else if (key === 'stallMs') {
+      const stallMs = Number(value);
+      if (!Number.isInteger(stallMs) || stallMs < 0) throw new Error(`stallMs must be a whole number, not "${value}".`);
+      result = { ...result, stallMs };
+    } else if (key === 'seed') {
+      const seed = Number(value);
+      if (!Number.isInteger(seed)) throw new Error(`The fault seed must be a whole number, not "${value}".`);
+      result = { ...result, seed };
+    } else if (key === 'paths') {
+      result = { ...result, paths: value.split('|').filter((path) => path !== '') };
+    } else if (key !== '') {
+      throw new Error(`Unknown fault setting "${key}"; use rate, modes, stallMs, seed or paths.`);
+    }
+  }
+  return result;
+}
+
+export function describeFaults(options: FaultOptions): string {
+  const parts = [`rate ${options.rate}`, `modes ${options.modes.join('|')}`];
+  if (options.modes.includes('stall')) parts.push(`stall ${options.stallMs ?? defaultStallMs} ms`);
+  if (options.seed !== undefined) parts.push(`seed ${options.seed}`);
+  if (options.paths !== undefined) parts.push(`paths ${options.paths.join('|')}`);
+  return parts.join(', ');
+}
+
+interface SocketBindings {
+  incoming?: { socket?: { destroy(): void } };
+}
+
+function serverFailure(random: SeededRandom): Response {
+  const kind = random.int(0, 2);
+  if (kind === 0) {
+    return Response.json(
+      { error: { code: 'server_error', message: 'The server failed (injected fault).' } },
+      { status: 500, headers: { 'X-Injected-Fault': '5xx' } },
+    );
+  }
+  if (kind === 1) {
+    return new Response('<html><body><h1>502 Bad Gateway</h1></body></html>', {
+      status: 502,
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'X-Injected-Fault': '5xx' },
+    });
+  }
+  return new Response(null, { status: 503, headers: { 'Retry-After': '5', 'X-Injected-Fault': '5xx' } });
+}
+
+function withoutLength(response: Response): Headers {
+  const headers = new Headers(response.headers);
+  headers.delete('Content-Length');
+  return headers;
+}
+
+/** Cuts the connection: the socket when served over HTTP, else a body that fails to read. */
+function drop(c: Context): void {
+  const socket = (c.env as SocketBindings | undefined)?.incoming?.socket;
+  if (socket !== undefined) socket.destroy();
+  const failing = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      controller.error(new Error('connection dropped (injected fault)'));
+    },
+  });
+  c.res = new Response(failing, { status: c.res.status, headers: withoutLength(c.res) });
+}
+
+async function omitItems(response: Response, random: SeededRandom): Promise<Response> {
+  const body: unknown = await response.clone().json().catch(() => undefined);
+  const items = (body as { data?: { items?: unknown } } | undefined)?.data?.items;
+  if (!Array.isArray(items) || items.length === 0) return response;
+  let kept = items.filter(() => random.chance(0.5));
+  if (kept.length === items.length) kept = items.filter((_, index) => index !== random.int(0, items.length - 1));
+  const changed = { ...(body as object), data: { ...(body as { data: object }).data, items: kept } };
+  return new Response(JSON.stringify(changed), { status: response.status, headers: withoutLength(response) });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    // Unreferenced, so a stalled request alone does not keep a finished process alive.
+    setTimeout(resolve, ms).unref?.();
+  });
+}
+
+/** The middleware that injects the faults, for the paths below `basePath`. */
+export function injectFaults(options: FaultOptions, basePath: string): MiddlewareHandler {
+  const random = new SeededRandom(options.seed ?? Math.floor(Math.random() * 2 ** 32));
+  const stallMs = options.stallMs ?? defaultStallMs;
+  return async (c, next) => {
+    const path = c.req.path.startsWith(basePath) ? c.req.path.slice(basePath.length) || '/' : c.req.path;
+    if (options.paths !== undefined && !options.paths.some((prefix) => path.startsWith(prefix))) return next();
+    if (!(random.next() < options.rate)) return next();
+    const isSync = c.req.method === 'POST' && path === '/sync';
+    const usable = options.modes.filter((mode) => mode !== 'omit' || isSync);
+    if (usable.length === 0) return next();
+    const mode = random.pick(usable);
+    if (mode === '5xx') return serverFailure(random);
+    c.header('X-Injected-Fault', mode);
+    if (mode === 'stall') {
+      await sleep(stallMs);
+      return next();
+    }
+    await next();
+    if (mode === 'drop') drop(c);
+    else if (c.res.ok) c.res = await omitItems(c.res, random);
+  };
+}

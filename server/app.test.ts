@@ -7,6 +7,7 @@ import { type RunningServer, startServer } from './startServer';
 
 const secret = 'NOT-FOR-THE-WEB';
 const indexHtml = '<!doctype html><title>Stoopwise</title><div id="root"></div>';
+const smallDemo = { size: 'small', scryptCost: 1024 } as const;
 
 interface Answer {
   status: number;
@@ -52,7 +53,7 @@ beforeAll(async () => {
   );
   await writeFile(join(dist, '.env'), secret);
   await symlink(join(workDir, 'package.json'), join(dist, 'linked.json'));
-  server = await startServer({ port: 0, distDir: dist });
+  server = await startServer({ port: 0, distDir: dist, data: smallDemo });
 });
 
 afterAll(async () => {
@@ -135,7 +136,7 @@ describe('refusing paths outside dist/', () => {
 
 describe('before the app is built', () => {
   it('says so instead of failing obscurely', async () => {
-    const unbuilt = await startServer({ port: 0, distDir: join(workDir, 'no-dist') });
+    const unbuilt = await startServer({ port: 0, distDir: join(workDir, 'no-dist'), data: smallDemo });
     try {
       const answer = await get(unbuilt, '/');
       expect(answer.status).toBe(503);

@@ -33,7 +33,9 @@ function isOpen(data: FieldData | FieldDataOptions | undefined): data is FieldDa
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { host: _host, port: _port, distDir, data: given, ...field } = options;
-  const data = isOpen(given) ? given : await openFieldData({ clock: field.clock, scryptCost: field.scryptCost, ...given });
+  const data = isOpen(given)
+    ? given
+    : await openFieldData({ clock: field.clock, scryptCost: field.scryptCost, ...given });
   const ownsData = !isOpen(given);
   const app = createApp({ distDir, db: data.db, ...field });
   const hostname = options.host ?? '127.0.0.1';

@@ -8,8 +8,10 @@ import { StoopwiseApp } from './app/StoopwiseApp';
 import { OtherTabScreen } from './app/startup/OtherTabScreen';
 import { StartupFrame } from './app/startup/StartupFrame';
 import { StorageErrorScreen } from './app/startup/StorageErrorScreen';
+import { FieldApi } from './api/FieldApi';
 import { gatherDeviceInfo } from './core/gatherDeviceInfo';
-import { MemoryTokenStore } from './core/TokenStore';
+import { createLocationService } from './core/location/createLocationService';
+import { SecureTokenStore } from './core/SecureTokenStore';
 import { AppDatabase } from './data/AppDatabase';
 import { DATABASE_FILE_NAME } from './data/databaseFile';
 import { resolveLocale } from './l10n/locales';
@@ -21,6 +23,8 @@ import { createWebPlatform } from './platform/webPlatform';
 import { AppState } from './state/AppState';
 
 setupIonicReact({ mode: 'md' });
+
+const API_TIMEOUT_MS = 20_000;
 
 const native = Capacitor.isNativePlatform();
 const platform: Platform = native ? createNativePlatform() : createWebPlatform(__APP_VERSION__);
@@ -53,12 +57,17 @@ function showMovedAway(): void {
   );
 }
 
+/** What the running app holds; a tab that gives the database away lets go of it. */
 let database: AppDatabase | null = null;
+let stopRunning: (() => void) | null = null;
 
 /** With `takeOver`, the user has already asked to use the app here: no need to ask twice. */
 async function openHere({ takeOver = false } = {}): Promise<void> {
   const opening = await platform.openDatabase(DATABASE_FILE_NAME, {
     release: async () => {
+      // The timers would only find a closed database from now on.
+      stopRunning?.();
+      stopRunning = null;
       await database?.close();
       database = null;
     },
@@ -90,17 +99,30 @@ async function openHere({ takeOver = false } = {}): Promise<void> {
 async function startWith(driver: SqlDriver): Promise<void> {
   const db = await AppDatabase.open(driver);
   database = db;
+  const tokens = new SecureTokenStore(platform.secureStorage);
   const device = await gatherDeviceInfo(platform.device);
-  // Secure token storage takes this place once sessions can be signed in.
-  const tokens = new MemoryTokenStore();
-  const appState = new AppState({ db, tokens, device, defaultServerUrl: platform.defaultServerUrl });
+  const api = new FieldApi({
+    http: platform.http,
+    timeoutMs: API_TIMEOUT_MS,
+    // Read at each request (never before the state exists), so a change in Settings applies at once.
+    serverUrl: () => state.serverUrl,
+    token: () => tokens.read(),
+    defaultServerUrl: platform.defaultServerUrl,
+  });
+  const location = createLocationService(platform.location);
+  const state = new AppState({ db, api, tokens, device, location, defaultServerUrl: platform.defaultServerUrl });
+  const unsubscribe = platform.connectivity.onChange(() => state.sync.onConnectivityChanged());
+  stopRunning = () => {
+    unsubscribe();
+    state.sync.stop();
+    state.outing.reset();
+  };
   root.render(
     <StrictMode>
-      <StoopwiseApp appState={appState} links={platform.links} />
+      <StoopwiseApp appState={state} links={platform.links} />
     </StrictMode>,
   );
-  // The sync engine subscribes to connectivity changes here once it exists.
-  void appState.init();
+  void state.init();
 }
 
 async function registerServiceWorker(): Promise<void> {

@@ -39,9 +39,12 @@ export class ApiError extends Error {
 }
 
 export function errorBody(code: ErrorCode, message: string, details: ErrorDetails = {}) {
-  return Object.keys(details).length > 0 ? { error: { code, message, details } } : { error: { code, message } };
+  return Object.keys(details).length > 0
+    ? { error: { code, message, details } }
+    : { error: { code, message } };
 }
 
 export const notFound = (what = 'That') => new ApiError('not_found', `${what} was not found.`);
 
-export const forbidden = (message = 'Your account is not allowed to do this.') => new ApiError('forbidden', message);
+export const forbidden = (message = 'Your account is not allowed to do this.') =>
+  new ApiError('forbidden', message);

@@ -38,7 +38,8 @@ export function accessIn(db: SqliteDatabase, userId: string, campaignId: string)
     campaignId,
   );
   const permissions = new Set<string>();
-  for (const role of roles) for (const permission of JSON.parse(role.permissions) as string[]) permissions.add(permission);
+  for (const role of roles)
+    for (const permission of JSON.parse(role.permissions) as string[]) permissions.add(permission);
   return {
     roles,
     roleNames: [...new Set(roles.map((role) => role.name))],

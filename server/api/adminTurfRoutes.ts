@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { hour, isoAt } from '../clock';
 import { inviteCodeHash } from '../auth/inviteCodes';
 import { newId, newInviteCode } from '../auth/secrets';
-import { forbiddenUnless } from './accessChecks';
+import { hour, isoAt } from '../clock';
 import { ApiError } from './ApiError';
+import { forbiddenUnless } from './accessChecks';
 import { escalation, isOnTeam, roleById, unknownRole } from './adminUsers';
 import { assignmentById, assignmentJson, turfCounts } from './assignments';
 import type { FieldEnv, FieldServices } from './FieldServices';
@@ -18,7 +18,10 @@ const inviteBody = z.object({
   role_id: z.string().trim().min(1).max(100).nullish(),
   turf_id: z.string().trim().min(1).max(100).nullish(),
   max_uses: z.int().min(1).max(10_000).nullish(),
-  expires_in_hours: z.int().min(1).max(90 * 24),
+  expires_in_hours: z
+    .int()
+    .min(1)
+    .max(90 * 24),
 });
 
 /** Turfs and who knocks them, and invites, for organizers and canvass leads. */
@@ -28,12 +31,19 @@ export function adminTurfRoutes(services: FieldServices): Hono<FieldEnv> {
   const auth = requireCaller(services);
 
   const turfInCampaign = (turfId: string, campaignId: string) =>
-    db.one<{ id: string; name: string }>('SELECT id, name FROM turfs WHERE id = ? AND campaign_id = ?', turfId, campaignId);
+    db.one<{ id: string; name: string }>(
+      'SELECT id, name FROM turfs WHERE id = ? AND campaign_id = ?',
+      turfId,
+      campaignId,
+    );
 
   app.get('/admin/turfs', auth, (c) => {
     const { caller } = c.var;
     forbiddenUnless(caller, 'turfs.assign');
-    const turfs = db.all<{ id: string; name: string }>('SELECT id, name FROM turfs WHERE campaign_id = ? ORDER BY sort, name', caller.campaignId);
+    const turfs = db.all<{ id: string; name: string }>(
+      'SELECT id, name FROM turfs WHERE campaign_id = ? ORDER BY sort, name',
+      caller.campaignId,
+    );
     return c.json({
       data: turfs.map((turf) => {
         const counts = turfCounts(db, turf.id);
@@ -67,9 +77,15 @@ export function adminTurfRoutes(services: FieldServices): Hono<FieldEnv> {
       });
     }
     if (user.status !== 'active') {
-      throw new ApiError('validation_error', 'This account is turned off.', { user_id: 'This account is turned off.' });
+      throw new ApiError('validation_error', 'This account is turned off.', {
+        user_id: 'This account is turned off.',
+      });
     }
-    const existing = db.one<{ id: string }>('SELECT id FROM assignments WHERE turf_id = ? AND user_id = ?', turf.id, body.user_id);
+    const existing = db.one<{ id: string }>(
+      'SELECT id FROM assignments WHERE turf_id = ? AND user_id = ?',
+      turf.id,
+      body.user_id,
+    );
     let id = existing?.id;
     if (id !== undefined) {
       db.run("UPDATE assignments SET status = 'active' WHERE id = ?", id);

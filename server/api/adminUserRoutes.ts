@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { isoAt } from '../clock';
 import { hashPassword } from '../auth/passwords';
 import { newId } from '../auth/secrets';
+import { isoAt } from '../clock';
+import { ApiError } from './ApiError';
 import { accessIn } from './access';
 import { forbiddenUnless } from './accessChecks';
-import { ApiError } from './ApiError';
 import { adminUserJson, escalation, isOnTeam, managerLevelIn, roleById, unknownRole } from './adminUsers';
 import type { FieldEnv, FieldServices } from './FieldServices';
 import { readBody, validate } from './readBody';
@@ -70,8 +70,10 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
     if (role.level > level) throw escalation();
     const username = body.username || null;
     const taken: Record<string, string> = {};
-    if (db.one('SELECT 1 AS x FROM users WHERE email = ?', body.email)) taken.email = 'This email is already in use.';
-    if (username && db.one('SELECT 1 AS x FROM users WHERE username = ?', username)) taken.username = 'This username is taken.';
+    if (db.one('SELECT 1 AS x FROM users WHERE email = ?', body.email))
+      taken.email = 'This email is already in use.';
+    if (username && db.one('SELECT 1 AS x FROM users WHERE username = ?', username))
+      taken.username = 'This username is taken.';
     if (Object.keys(taken).length > 0) {
       throw new ApiError('validation_error', Object.values(taken).join(' '), taken);
     }
@@ -105,7 +107,8 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
     forbiddenUnless(caller, 'admin.users');
     const body = await readBody(c, statusBody);
     const userId = c.req.param('id');
-    if (!isOnTeam(db, userId, caller.campaignId)) throw new ApiError('not_found', 'There is no such user on this team.');
+    if (!isOnTeam(db, userId, caller.campaignId))
+      throw new ApiError('not_found', 'There is no such user on this team.');
     if (userId === caller.userId && body.status === 'disabled') {
       throw new ApiError('forbidden', 'You cannot turn off your own account.');
     }
@@ -120,7 +123,10 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
         db.run('UPDATE holds SET released_at = ? WHERE user_id = ? AND released_at IS NULL', now, userId);
       } else {
         // Turning an account on also lifts a lock-out: "ask your organizer" has an answer.
-        db.run("UPDATE users SET status = 'active', failed_logins = 0, locked_until = NULL WHERE id = ?", userId);
+        db.run(
+          "UPDATE users SET status = 'active', failed_logins = 0, locked_until = NULL WHERE id = ?",
+          userId,
+        );
       }
     });
     return c.json({ data: adminUserJson(db, userId) });
@@ -129,9 +135,13 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
   app.get('/admin/roles', auth, (c) => {
     const { caller } = c.var;
     forbiddenUnless(caller, 'admin.users', 'volunteers.manage');
-    const roles = db.all<{ id: string; name: string; description: string | null; level: number; permissions: string }>(
-      'SELECT * FROM roles ORDER BY level, name',
-    );
+    const roles = db.all<{
+      id: string;
+      name: string;
+      description: string | null;
+      level: number;
+      permissions: string;
+    }>('SELECT * FROM roles ORDER BY level, name');
     return c.json({
       data: roles.map((role) => ({
         id: role.id,
@@ -149,16 +159,24 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
     forbiddenUnless(caller, 'admin.users');
     const body = await readBody(c, grantBody);
     const userId = c.req.param('id');
-    if (!db.one('SELECT 1 AS x FROM users WHERE id = ?', userId)) throw new ApiError('not_found', 'There is no such user.');
+    if (!db.one('SELECT 1 AS x FROM users WHERE id = ?', userId))
+      throw new ApiError('not_found', 'There is no such user.');
     const campaign = body.campaign_id ?? caller.campaignId;
     if (!db.one('SELECT 1 AS x FROM campaigns WHERE id = ?', campaign)) {
-      throw new ApiError('validation_error', 'There is no such campaign.', { campaign_id: 'There is no such campaign.' });
+      throw new ApiError('validation_error', 'There is no such campaign.', {
+        campaign_id: 'There is no such campaign.',
+      });
     }
     const level = managerLevelIn(db, caller, campaign);
     const role = roleById(db, body.role_id);
     if (role === undefined) throw unknownRole();
     if (role.level > level) throw escalation();
-    const held = db.one('SELECT 1 AS x FROM role_grants WHERE user_id = ? AND role_id = ? AND campaign_id = ?', userId, role.id, campaign);
+    const held = db.one(
+      'SELECT 1 AS x FROM role_grants WHERE user_id = ? AND role_id = ? AND campaign_id = ?',
+      userId,
+      role.id,
+      campaign,
+    );
     if (!held) {
       db.run(
         'INSERT INTO role_grants (id, user_id, role_id, campaign_id, created_at) VALUES (?, ?, ?, ?, ?)',

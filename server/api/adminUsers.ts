@@ -1,6 +1,6 @@
 import type { SqliteDatabase } from '../db/SqliteDatabase';
-import { accessIn, type RoleRow } from './access';
 import { ApiError } from './ApiError';
+import { accessIn, type RoleRow } from './access';
 import type { Caller } from './FieldServices';
 
 interface AdminUserRow {
@@ -18,7 +18,13 @@ export function adminUserJson(db: SqliteDatabase, userId: string) {
     userId,
   );
   if (user === undefined) throw new ApiError('not_found', 'There is no such user.');
-  const roles = db.all<{ id: string; role_id: string; role_name: string; campaign_id: string | null; campaign_name: string | null }>(
+  const roles = db.all<{
+    id: string;
+    role_id: string;
+    role_name: string;
+    campaign_id: string | null;
+    campaign_name: string | null;
+  }>(
     `SELECT g.id, g.role_id, r.name AS role_name, g.campaign_id, c.name AS campaign_name
        FROM role_grants g JOIN roles r ON r.id = g.role_id LEFT JOIN campaigns c ON c.id = g.campaign_id
       WHERE g.user_id = ? ORDER BY c.sort IS NULL, c.sort, r.level DESC`,

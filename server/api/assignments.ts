@@ -21,7 +21,8 @@ export function assignmentById(db: SqliteDatabase, id: string): AssignmentRow | 
 /** An assignment of the caller's own; anyone else's looks as if it did not exist. */
 export function ownAssignment(db: SqliteDatabase, userId: string, id: string): AssignmentRow {
   const row = assignmentById(db, id);
-  if (row === undefined || row.user_id !== userId) throw new ApiError('not_found', 'That turf is not assigned to you.');
+  if (row === undefined || row.user_id !== userId)
+    throw new ApiError('not_found', 'That turf is not assigned to you.');
   return row;
 }
 
@@ -42,10 +43,13 @@ export interface TurfCounts {
 }
 
 export function turfCounts(db: SqliteDatabase, turfId: string): TurfCounts {
-  const doors = db.one<{ n: number }>('SELECT count(*) AS n FROM households WHERE turf_id = ?', turfId)?.n ?? 0;
+  const doors =
+    db.one<{ n: number }>('SELECT count(*) AS n FROM households WHERE turf_id = ?', turfId)?.n ?? 0;
   const people =
-    db.one<{ n: number }>('SELECT count(*) AS n FROM people p JOIN households h ON h.id = p.household_id WHERE h.turf_id = ?', turfId)
-      ?.n ?? 0;
+    db.one<{ n: number }>(
+      'SELECT count(*) AS n FROM people p JOIN households h ON h.id = p.household_id WHERE h.turf_id = ?',
+      turfId,
+    )?.n ?? 0;
   const done =
     db.one<{ n: number }>(
       "SELECT count(DISTINCT household_id) AS n FROM sync_items WHERE turf_id = ? AND kind = 'door_result'",

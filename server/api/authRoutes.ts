@@ -1,12 +1,12 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { isoAt, minute } from '../clock';
 import { inviteCodeHash, inviteCodeIn } from '../auth/inviteCodes';
 import { verifyTotp } from '../auth/oneTimeCodes';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { newId, newToken } from '../auth/secrets';
-import { campaignById, campaignsOf } from './access';
+import { isoAt, minute } from '../clock';
 import { ApiError } from './ApiError';
+import { campaignById, campaignsOf } from './access';
 import { clientAddress, type FieldEnv, type FieldServices } from './FieldServices';
 import { readBody } from './readBody';
 import { requireCaller } from './requireCaller';
@@ -77,13 +77,21 @@ export function authRoutes(services: FieldServices): Hono<FieldEnv> {
 
   const lockedFor = (lockedUntil: string) => {
     const seconds = Math.max(1, Math.ceil((Date.parse(lockedUntil) - clock()) / 1000));
-    return new ApiError('account_locked', 'Too many wrong tries. This account is locked for a while.', {}, undefined, seconds);
+    return new ApiError(
+      'account_locked',
+      'Too many wrong tries. This account is locked for a while.',
+      {},
+      undefined,
+      seconds,
+    );
   };
 
   /** Counts a wrong password or code; the one that reaches the limit locks the account. */
   const countFailure = (userId: string): ApiError | undefined => {
     db.run('UPDATE users SET failed_logins = failed_logins + 1 WHERE id = ?', userId);
-    const failed = db.one<{ failed_logins: number }>('SELECT failed_logins FROM users WHERE id = ?', userId)?.failed_logins ?? 0;
+    const failed =
+      db.one<{ failed_logins: number }>('SELECT failed_logins FROM users WHERE id = ?', userId)
+        ?.failed_logins ?? 0;
     if (failed < limits.lockAfterFailures) return undefined;
     const until = isoAt(clock() + limits.lockMinutes * minute);
     db.run('UPDATE users SET failed_logins = 0, locked_until = ? WHERE id = ?', until, userId);
@@ -96,16 +104,18 @@ export function authRoutes(services: FieldServices): Hono<FieldEnv> {
     refuseWhenFlooded(addressKey);
     const user = db.one<LoginUser>(
       `SELECT id, password_hash, totp_secret, totp_last_step, status, locked_until FROM users
-        WHERE username = ?1 OR email = ?1 ORDER BY username = ?1 DESC LIMIT 1`,
+        WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1`,
+      body.identifier,
+      body.identifier,
       body.identifier,
     );
     if (user?.locked_until && user.locked_until > isoAt(clock())) {
       failures.add(addressKey);
       throw lockedFor(user.locked_until);
     }
-    const passwordOk = user?.password_hash
-      ? await verifyPassword(body.password, user.password_hash)
-      : (await verifyPassword(body.password, await decoyHash)) && false;
+    let passwordOk = false;
+    if (user?.password_hash) passwordOk = await verifyPassword(body.password, user.password_hash);
+    else await verifyPassword(body.password, await decoyHash);
     if (user === undefined || !passwordOk) {
       failures.add(addressKey);
       throw (user && countFailure(user.id)) ?? wrongCredentials();
@@ -114,17 +124,26 @@ export function authRoutes(services: FieldServices): Hono<FieldEnv> {
       throw new ApiError('forbidden', 'This account is turned off. Ask your organizer.');
     }
     if (user.totp_secret !== null) {
-      if (!body.otp) throw new ApiError('mfa_required', 'Enter the 6-digit code from your authenticator app.');
+      if (!body.otp)
+        throw new ApiError('mfa_required', 'Enter the 6-digit code from your authenticator app.');
       const step = verifyTotp(user.totp_secret, body.otp, clock(), user.totp_last_step ?? undefined);
       if (step === undefined) {
         failures.add(addressKey);
-        throw countFailure(user.id) ?? new ApiError('mfa_required', 'That code did not work. Try the newest code.');
+        throw (
+          countFailure(user.id) ??
+          new ApiError('mfa_required', 'That code did not work. Try the newest code.')
+        );
       }
       db.run('UPDATE users SET totp_last_step = ? WHERE id = ?', step, user.id);
     }
     const campaign = campaignsOf(db, user.id)[0];
-    if (campaign === undefined) throw new ApiError('forbidden', 'This account does not belong to a campaign yet.');
-    db.run('UPDATE users SET failed_logins = 0, locked_until = NULL, last_login_at = ? WHERE id = ?', isoAt(clock()), user.id);
+    if (campaign === undefined)
+      throw new ApiError('forbidden', 'This account does not belong to a campaign yet.');
+    db.run(
+      'UPDATE users SET failed_logins = 0, locked_until = NULL, last_login_at = ? WHERE id = ?',
+      isoAt(clock()),
+      user.id,
+    );
     const { token, expiresAt } = issueToken(services, user.id, campaign.id, body);
     return c.json({ data: sessionInfo(db, user.id, campaign.id, expiresAt, token) });
   });
@@ -135,12 +154,18 @@ export function authRoutes(services: FieldServices): Hono<FieldEnv> {
     refuseWhenFlooded(addressKey);
     const code = inviteCodeIn(body.invite_code);
     if (code === undefined) {
-      throw new ApiError('validation_error', 'That is not an invite code or link.', { invite_code: 'Not an invite code or link.' });
+      throw new ApiError('validation_error', 'That is not an invite code or link.', {
+        invite_code: 'Not an invite code or link.',
+      });
     }
     const joined = db.transaction(() => {
       const invite = db.one<InviteRow>('SELECT * FROM invites WHERE code_hash = ?', inviteCodeHash(code));
       const now = isoAt(clock());
-      if (invite === undefined || invite.expires_at <= now || (invite.max_uses !== null && invite.uses >= invite.max_uses)) {
+      if (
+        invite === undefined ||
+        invite.expires_at <= now ||
+        (invite.max_uses !== null && invite.uses >= invite.max_uses)
+      ) {
         return undefined;
       }
       const userId = newId('usr');
@@ -169,36 +194,52 @@ export function authRoutes(services: FieldServices): Hono<FieldEnv> {
         );
       }
       db.run('UPDATE invites SET uses = uses + 1 WHERE id = ?', invite.id);
-      return { userId, campaignId: invite.campaign_id, ...issueToken(services, userId, invite.campaign_id, body) };
+      return {
+        userId,
+        campaignId: invite.campaign_id,
+        ...issueToken(services, userId, invite.campaign_id, body),
+      };
     });
     if (joined === undefined) {
       failures.add(addressKey);
       throw deadInvite();
     }
-    return c.json({ data: sessionInfo(db, joined.userId, joined.campaignId, joined.expiresAt, joined.token) }, 201);
+    return c.json(
+      { data: sessionInfo(db, joined.userId, joined.campaignId, joined.expiresAt, joined.token) },
+      201,
+    );
   });
 
   const auth = requireCaller(services);
 
   app.post('/auth/logout', auth, (c) => {
-    db.run('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL', isoAt(clock()), c.var.caller.tokenHash);
+    db.run(
+      'UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL',
+      isoAt(clock()),
+      c.var.caller.tokenHash,
+    );
     return c.json({ data: null });
   });
 
   app.get('/me', auth, (c) => {
     const { caller } = c.var;
-    return c.json({ data: sessionInfo(db, caller.userId, caller.campaignId, tokenExpiry(services, caller.tokenHash)) });
+    return c.json({
+      data: sessionInfo(db, caller.userId, caller.campaignId, tokenExpiry(services, caller.tokenHash)),
+    });
   });
 
   app.post('/me/campaign', auth, async (c) => {
     const { caller } = c.var;
     const body = await readBody(c, switchBody);
-    if (campaignById(db, body.campaign_id) === undefined) throw new ApiError('not_found', 'There is no such campaign.');
+    if (campaignById(db, body.campaign_id) === undefined)
+      throw new ApiError('not_found', 'There is no such campaign.');
     if (!campaignsOf(db, caller.userId).some((campaign) => campaign.id === body.campaign_id)) {
       throw new ApiError('forbidden', 'You are not on the team of that campaign.');
     }
     db.run('UPDATE tokens SET campaign_id = ? WHERE hash = ?', body.campaign_id, caller.tokenHash);
-    return c.json({ data: sessionInfo(db, caller.userId, body.campaign_id, tokenExpiry(services, caller.tokenHash)) });
+    return c.json({
+      data: sessionInfo(db, caller.userId, body.campaign_id, tokenExpiry(services, caller.tokenHash)),
+    });
   });
 
   return app;

@@ -40,7 +40,12 @@ function figures(db: SqliteDatabase, campaignId: string, sinceMs: number, userId
   return row ?? { doors: 0, contacts: 0 };
 }
 
-export function activeOutingCount(db: SqliteDatabase, campaignId: string, nowMs: number, liveHours: number): number {
+export function activeOutingCount(
+  db: SqliteDatabase,
+  campaignId: string,
+  nowMs: number,
+  liveHours: number,
+): number {
   return (
     db.one<{ n: number }>(
       `SELECT count(DISTINCT user_id) AS n FROM outings
@@ -52,7 +57,13 @@ export function activeOutingCount(db: SqliteDatabase, campaignId: string, nowMs:
 }
 
 /** Today's figures for the caller and the team, the week's goal and tips, from the results on file. */
-export function briefingJson(db: SqliteDatabase, campaign: CampaignRow, userId: string, nowMs: number, liveHours: number) {
+export function briefingJson(
+  db: SqliteDatabase,
+  campaign: CampaignRow,
+  userId: string,
+  nowMs: number,
+  liveHours: number,
+) {
   const today = localDayStart(nowMs);
   const week = localWeekStart(nowMs);
   const mine = figures(db, campaign.id, today, userId);
@@ -61,7 +72,10 @@ export function briefingJson(db: SqliteDatabase, campaign: CampaignRow, userId: 
   const [year = 0, month = 1, date = 1] = campaign.election_date.split('-').map(Number);
   const electionDay = new Date(year, month - 1, date).getTime();
   const daysLeft = Math.max(0, Math.round((electionDay - today) / day));
-  const weekNo = Math.max(1, Math.floor((week - localWeekStart(Date.parse(campaign.started_at))) / (7 * day)) + 1);
+  const weekNo = Math.max(
+    1,
+    Math.floor((week - localWeekStart(Date.parse(campaign.started_at))) / (7 * day)) + 1,
+  );
   const tips = JSON.parse(campaign.tips) as string[];
   if (myWeek.doors >= campaign.weekly_door_goal) tips.unshift("You reached this week's goal. Thank you!");
 

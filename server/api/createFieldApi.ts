@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { type Clock, minute, systemClock } from '../clock';
 import { defaultScryptCost } from '../auth/passwords';
+import { type Clock, minute, systemClock } from '../clock';
 import type { SqliteDatabase } from '../db/SqliteDatabase';
 import { type FaultOptions, injectFaults } from '../faults/faults';
 import { ApiError, errorBody } from './ApiError';
@@ -45,7 +45,8 @@ export function createFieldApi(options: FieldApiOptions): Hono<FieldEnv> {
     // Answers hold personal data and tokens: never kept by caches on the way.
     c.header('Cache-Control', 'no-store');
   });
-  if (options.faults !== undefined && options.faults.rate > 0) api.use('*', injectFaults(options.faults, fieldApiBase));
+  if (options.faults !== undefined && options.faults.rate > 0)
+    api.use('*', injectFaults(options.faults, fieldApiBase));
   api.use(
     '*',
     bodyLimit({
@@ -54,7 +55,16 @@ export function createFieldApi(options: FieldApiOptions): Hono<FieldEnv> {
     }),
   );
 
-  for (const routes of [authRoutes, workRoutes, holdRoutes, syncRoutes, outingRoutes, adminUserRoutes, adminTurfRoutes, peopleRoutes]) {
+  for (const routes of [
+    authRoutes,
+    workRoutes,
+    holdRoutes,
+    syncRoutes,
+    outingRoutes,
+    adminUserRoutes,
+    adminTurfRoutes,
+    peopleRoutes,
+  ]) {
     api.route('/', routes(services));
   }
 

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { isoAt, minute } from '../clock';
 import { newId } from '../auth/secrets';
-import { forbiddenUnless } from './accessChecks';
+import { isoAt, minute } from '../clock';
 import { ApiError } from './ApiError';
+import { forbiddenUnless } from './accessChecks';
 import type { FieldEnv, FieldServices } from './FieldServices';
 import { readBody } from './readBody';
 import { requireCaller } from './requireCaller';
@@ -36,7 +36,9 @@ export function holdRoutes(services: FieldServices): Hono<FieldEnv> {
     forbiddenUnless(caller, 'canvass.record');
     const body = await readBody(c, holdBody);
     const household = db.one<{ id: string; turf_id: string }>(
-      body.household_id !== undefined ? 'SELECT id, turf_id FROM households WHERE id = ?' : 'SELECT id, turf_id FROM households WHERE address_id = ?',
+      body.household_id !== undefined
+        ? 'SELECT id, turf_id FROM households WHERE id = ?'
+        : 'SELECT id, turf_id FROM households WHERE address_id = ?',
       body.household_id ?? body.address_id ?? '',
     );
     if (household === undefined) throw new ApiError('not_found', 'There is no such door.');
@@ -97,8 +99,10 @@ export function holdRoutes(services: FieldServices): Hono<FieldEnv> {
       'SELECT user_id, released_at FROM holds WHERE id = ?',
       c.req.param('id'),
     );
-    if (hold === undefined || hold.user_id !== caller.userId) throw new ApiError('not_found', 'There is no such hold.');
-    if (hold.released_at === null) db.run('UPDATE holds SET released_at = ? WHERE id = ?', isoAt(clock()), c.req.param('id'));
+    if (hold === undefined || hold.user_id !== caller.userId)
+      throw new ApiError('not_found', 'There is no such hold.');
+    if (hold.released_at === null)
+      db.run('UPDATE holds SET released_at = ? WHERE id = ?', isoAt(clock()), c.req.param('id'));
     return c.json({ data: null });
   });
 

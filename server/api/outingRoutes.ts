@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { hour, isoAt } from '../clock';
 import { newId } from '../auth/secrets';
-import { forbiddenUnless } from './accessChecks';
+import { hour, isoAt } from '../clock';
 import { ApiError } from './ApiError';
+import { forbiddenUnless } from './accessChecks';
 import { ownAssignment } from './assignments';
 import type { FieldEnv, FieldServices } from './FieldServices';
 import { readBody } from './readBody';
@@ -23,7 +23,7 @@ const pingBody = z
     latitude: z.number().min(-90).max(90).nullish(),
     longitude: z.number().min(-180).max(180).nullish(),
   })
-  .refine((body) => (body.latitude ?? null) === null === ((body.longitude ?? null) === null), {
+  .refine((body) => ((body.latitude ?? null) === null) === ((body.longitude ?? null) === null), {
     message: 'Give both latitude and longitude, or neither.',
     path: ['longitude'],
   });
@@ -45,7 +45,8 @@ export function outingRoutes(services: FieldServices): Hono<FieldEnv> {
 
   const ownOuting = (userId: string, id: string): OutingRow => {
     const row = db.one<OutingRow>('SELECT id, user_id, started_at, ended_at FROM outings WHERE id = ?', id);
-    if (row === undefined || row.user_id !== userId) throw new ApiError('not_found', 'There is no such outing.');
+    if (row === undefined || row.user_id !== userId)
+      throw new ApiError('not_found', 'There is no such outing.');
     return row;
   };
 
@@ -78,11 +79,16 @@ export function outingRoutes(services: FieldServices): Hono<FieldEnv> {
 
   app.post('/sessions/:id/ping', auth, async (c) => {
     const { caller } = c.var;
-    const outing = ownOuting(caller.userId, c.req.param('id'));
     const body = await readBody(c, pingBody);
+    const outing = ownOuting(caller.userId, c.req.param('id'));
     if (outing.ended_at !== null) {
       // A late report of an ended outing keeps its counts but does not bring it back.
-      db.run('UPDATE outings SET doors_knocked = ?, contacts_made = ? WHERE id = ?', body.doors_knocked, body.contacts_made, outing.id);
+      db.run(
+        'UPDATE outings SET doors_knocked = ?, contacts_made = ? WHERE id = ?',
+        body.doors_knocked,
+        body.contacts_made,
+        outing.id,
+      );
     } else {
       // A report without a position means sharing is off now: the last one is forgotten.
       db.run(
@@ -100,8 +106,8 @@ export function outingRoutes(services: FieldServices): Hono<FieldEnv> {
 
   app.post('/sessions/:id/end', auth, async (c) => {
     const { caller } = c.var;
-    const outing = ownOuting(caller.userId, c.req.param('id'));
     const body = await readBody(c, endBody);
+    const outing = ownOuting(caller.userId, c.req.param('id'));
     db.run(
       'UPDATE outings SET doors_knocked = ?, contacts_made = ?, ended_at = coalesce(ended_at, ?) WHERE id = ?',
       body.doors_knocked,

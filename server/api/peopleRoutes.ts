@@ -6,7 +6,11 @@ import { validate } from './readBody';
 import { requireCaller } from './requireCaller';
 
 const searchQuery = z.object({
-  q: z.string({ error: 'Type at least 2 letters of a name.' }).trim().min(2, 'Type at least 2 letters of a name.').max(100),
+  q: z
+    .string({ error: 'Type at least 2 letters of a name.' })
+    .trim()
+    .min(2, 'Type at least 2 letters of a name.')
+    .max(100),
 });
 
 interface HitRow {
@@ -36,7 +40,9 @@ export function peopleRoutes(services: FieldServices): Hono<FieldEnv> {
     const { q } = validate(searchQuery, c.req.query());
     // Every word must start the first or the last name: "mar gar" finds Maria Garcia.
     const words = q.split(/\s+/).slice(0, 4);
-    const conditions = words.map(() => "(p.first_name LIKE ? ESCAPE '\\' OR p.last_name LIKE ? ESCAPE '\\')").join(' AND ');
+    const conditions = words
+      .map(() => "(p.first_name LIKE ? ESCAPE '\\' OR p.last_name LIKE ? ESCAPE '\\')")
+      .join(' AND ');
     const params = words.flatMap((word) => {
       const pattern = `${word.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
       return [pattern, pattern];

@@ -24,13 +24,16 @@ function valueAt(input: unknown, path: readonly PropertyKey[]): unknown {
 
 /** A short reason a person can act on, in place of the validator's own wording. */
 export function describeIssue(issue: Issue, input: unknown): string {
+  // A schema's own message (written for people) wins over the generic ones below.
+  if (!/^(Invalid|Too (small|big)|Unrecognized)/.test(issue.message)) return issue.message;
   switch (issue.code) {
     case 'invalid_type': {
       if (valueAt(input, issue.path) === undefined) return 'Required.';
       return `Must be ${typeNames[issue.expected] ?? issue.expected}.`;
     }
     case 'too_small':
-      if (issue.origin === 'string') return Number(issue.minimum) <= 1 ? 'Required.' : `At least ${issue.minimum} characters.`;
+      if (issue.origin === 'string')
+        return Number(issue.minimum) <= 1 ? 'Required.' : `At least ${issue.minimum} characters.`;
       if (issue.origin === 'array') return `At least ${issue.minimum} items.`;
       return `At least ${issue.minimum}.`;
     case 'too_big':
@@ -44,7 +47,9 @@ export function describeIssue(issue: Issue, input: unknown): string {
     case 'invalid_value':
       return `Must be one of: ${issue.values.map((value) => String(value)).join(', ')}.`;
     case 'invalid_union':
-      return 'discriminator' in issue && issue.discriminator ? `Unknown ${String(issue.discriminator)}.` : 'Not valid.';
+      return 'discriminator' in issue && issue.discriminator
+        ? `Unknown ${String(issue.discriminator)}.`
+        : 'Not valid.';
     case 'unrecognized_keys':
       return `Not allowed: ${issue.keys.join(', ')}.`;
     default:

@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
-import { isoAt } from '../clock';
 import { sha256 } from '../auth/secrets';
-import { accessIn, campaignsOf } from './access';
+import { isoAt } from '../clock';
 import { ApiError } from './ApiError';
+import { accessIn, campaignsOf } from './access';
 import type { FieldEnv, FieldServices } from './FieldServices';
 
 interface TokenRow {

@@ -41,7 +41,10 @@ export function currentScript(db: SqliteDatabase, campaignId: string): ScriptJso
   return row && toJson(row);
 }
 
-export function scriptVersion(db: SqliteDatabase, versionId: string): (ScriptJson & { campaignId: string }) | undefined {
+export function scriptVersion(
+  db: SqliteDatabase,
+  versionId: string,
+): (ScriptJson & { campaignId: string }) | undefined {
   const row = db.one<ScriptRow>('SELECT * FROM scripts WHERE version_id = ?', versionId);
   return row && { ...toJson(row), campaignId: row.campaign_id };
 }

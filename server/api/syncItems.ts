@@ -3,8 +3,11 @@ import { z } from 'zod';
 const id = z.string().trim().min(1).max(100);
 const recordedAt = z.iso.datetime({ offset: true });
 
-function bothOrNeither(item: { latitude?: number | null | undefined; longitude?: number | null | undefined }): boolean {
-  return (item.latitude ?? null) === null === ((item.longitude ?? null) === null);
+function bothOrNeither(item: {
+  latitude?: number | null | undefined;
+  longitude?: number | null | undefined;
+}): boolean {
+  return ((item.latitude ?? null) === null) === ((item.longitude ?? null) === null);
 }
 
 const doorResult = z

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { isoAt } from '../clock';
+import { ApiError, type ErrorDetails } from './ApiError';
 import { accessIn } from './access';
 import { forbiddenUnless } from './accessChecks';
-import { ApiError, type ErrorDetails } from './ApiError';
 import { assignmentById } from './assignments';
 import type { FieldEnv, FieldServices } from './FieldServices';
 import { fieldErrors, parseJson, summary, validate } from './readBody';
@@ -18,7 +18,11 @@ export interface SyncItemResult {
 }
 
 /** Why a valid-looking door result cannot be taken, or undefined when it can. */
-function doorResultProblem(services: FieldServices, item: DoorResultItem, campaignId: string): string | undefined {
+function doorResultProblem(
+  services: FieldServices,
+  item: DoorResultItem,
+  campaignId: string,
+): string | undefined {
   if (!resultCodes(services.db, campaignId).some((code) => code.code === item.result_code)) {
     return `Unknown result code "${item.result_code}".`;
   }
@@ -27,7 +31,8 @@ function doorResultProblem(services: FieldServices, item: DoorResultItem, campai
   }
   if (item.script_version_id == null) return undefined;
   const script = scriptVersion(services.db, item.script_version_id);
-  if (script === undefined || script.campaignId !== campaignId) return `Unknown script version "${item.script_version_id}".`;
+  if (script === undefined || script.campaignId !== campaignId)
+    return `Unknown script version "${item.script_version_id}".`;
   for (const answer of item.survey ?? []) {
     const question = script.questions.find((q) => q.id === answer.question_id);
     if (question === undefined) return `Unknown survey question "${answer.question_id}".`;
@@ -61,15 +66,26 @@ export function syncRoutes(services: FieldServices): Hono<FieldEnv> {
     raw.forEach((input, index) => {
       const parsed = syncItem.safeParse(input);
       if (parsed.success) items.push(parsed.data);
-      else Object.assign(details, fieldErrors(parsed.error.issues, input, raw.length === 1 ? '' : `items.${index}.`));
+      else
+        Object.assign(
+          details,
+          fieldErrors(parsed.error.issues, input, raw.length === 1 ? '' : `items.${index}.`),
+        );
     });
     if (Object.keys(details).length > 0) throw new ApiError('validation_error', summary(details), details);
 
     const results = db.transaction(() => {
       const receivedAt = isoAt(clock());
       return items.map((item): SyncItemResult => {
-        const reject = (message: string): SyncItemResult => ({ client_id: item.client_id, status: 'rejected', message });
-        const earlier = db.one<{ user_id: string }>('SELECT user_id FROM sync_items WHERE client_id = ?', item.client_id);
+        const reject = (message: string): SyncItemResult => ({
+          client_id: item.client_id,
+          status: 'rejected',
+          message,
+        });
+        const earlier = db.one<{ user_id: string }>(
+          'SELECT user_id FROM sync_items WHERE client_id = ?',
+          item.client_id,
+        );
         if (earlier) {
           return earlier.user_id === caller.userId
             ? { client_id: item.client_id, status: 'duplicate' }

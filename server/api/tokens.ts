@@ -1,5 +1,5 @@
-import { day, isoAt } from '../clock';
 import { newToken, sha256 } from '../auth/secrets';
+import { day, isoAt } from '../clock';
 import type { FieldServices } from './FieldServices';
 
 export interface DeviceFields {
@@ -9,7 +9,12 @@ export interface DeviceFields {
 }
 
 /** Makes a new bearer token for the user in the campaign; only its hash is kept. */
-export function issueToken(services: FieldServices, userId: string, campaignId: string, device: DeviceFields) {
+export function issueToken(
+  services: FieldServices,
+  userId: string,
+  campaignId: string,
+  device: DeviceFields,
+) {
   const token = newToken();
   const now = services.clock();
   const expiresAt = isoAt(now + services.limits.tokenDays * day);
@@ -29,5 +34,8 @@ export function issueToken(services: FieldServices, userId: string, campaignId: 
 }
 
 export function tokenExpiry(services: FieldServices, tokenHash: string): string {
-  return services.db.one<{ expires_at: string }>('SELECT expires_at FROM tokens WHERE hash = ?', tokenHash)?.expires_at ?? '';
+  return (
+    services.db.one<{ expires_at: string }>('SELECT expires_at FROM tokens WHERE hash = ?', tokenHash)
+      ?.expires_at ?? ''
+  );
 }

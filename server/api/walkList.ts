@@ -73,11 +73,20 @@ function groupBy<T extends { person_id: string }>(rows: readonly T[]): Map<strin
 }
 
 /** The survey answers of a synced result as the question and answer texts shown then. */
-function surveyEntries(item: ItemRow, scripts: Map<string, ScriptJson | undefined>, db: SqliteDatabase): SurveyEntry[] {
+function surveyEntries(
+  item: ItemRow,
+  scripts: Map<string, ScriptJson | undefined>,
+  db: SqliteDatabase,
+): SurveyEntry[] {
   if (item.script_version_id === null || item.survey === null) return [];
-  if (!scripts.has(item.script_version_id)) scripts.set(item.script_version_id, scriptVersion(db, item.script_version_id));
+  if (!scripts.has(item.script_version_id))
+    scripts.set(item.script_version_id, scriptVersion(db, item.script_version_id));
   const script = scripts.get(item.script_version_id);
-  const answers = JSON.parse(item.survey) as { question_id: string; option_id: string | null; text: string | null }[];
+  const answers = JSON.parse(item.survey) as {
+    question_id: string;
+    option_id: string | null;
+    text: string | null;
+  }[];
   return answers.flatMap((answer) => {
     const question = script?.questions.find((q) => q.id === answer.question_id);
     const option = question?.options.find((o) => o.id === answer.option_id);
@@ -96,7 +105,10 @@ export function walkListJson(db: SqliteDatabase, assignment: AssignmentRow, call
   const campaign = campaignById(db, assignment.campaign_id);
   const codes = resultCodes(db, assignment.campaign_id);
   const labels = new Map(codes.map((code) => [code.code, code.label]));
-  const households = db.all<HouseholdRow>('SELECT * FROM households WHERE turf_id = ? ORDER BY sequence', turfId);
+  const households = db.all<HouseholdRow>(
+    'SELECT * FROM households WHERE turf_id = ? ORDER BY sequence',
+    turfId,
+  );
   const people = db.all<PersonRow>(
     'SELECT p.* FROM people p JOIN households h ON h.id = p.household_id WHERE h.turf_id = ? ORDER BY p.household_id, p.sort',
     turfId,
@@ -156,11 +168,20 @@ export function walkListJson(db: SqliteDatabase, assignment: AssignmentRow, call
       ...results.flatMap((item) => surveyEntries(item, scripts, db)),
     ].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
     const latest = history[0];
-    const supportLevel = results.reduce<string | null>((level, item) => item.support_level ?? level, row.support_level);
+    const supportLevel = results.reduce<string | null>(
+      (level, item) => item.support_level ?? level,
+      row.support_level,
+    );
     const updates = own.filter((item) => item.kind === 'person_update');
     // An update's null leaves a value as it was; an empty text clears it.
-    const phone = updates.reduce<string | null>((value, item) => (item.phone === null ? value : item.phone || null), row.phone);
-    const email = updates.reduce<string | null>((value, item) => (item.email === null ? value : item.email || null), row.email);
+    const phone = updates.reduce<string | null>(
+      (value, item) => (item.phone === null ? value : item.phone || null),
+      row.phone,
+    );
+    const email = updates.reduce<string | null>(
+      (value, item) => (item.email === null ? value : item.email || null),
+      row.email,
+    );
     return {
       id: row.id,
       first_name: row.first_name,
@@ -172,7 +193,8 @@ export function walkListJson(db: SqliteDatabase, assignment: AssignmentRow, call
       last_contact: latest ? { result: latest.result, at: latest.at, attempts: history.length } : null,
       phone,
       email,
-      do_not_contact: row.do_not_contact === 1 || results.some((item) => item.result_code === 'do_not_contact'),
+      do_not_contact:
+        row.do_not_contact === 1 || results.some((item) => item.result_code === 'do_not_contact'),
       languages: JSON.parse(row.languages) as string[],
       notes_hint: row.notes_hint,
       voted: row.voted === 1,
@@ -209,7 +231,14 @@ export function walkListJson(db: SqliteDatabase, assignment: AssignmentRow, call
       street: h.street,
       house_number: h.house_number,
       side: h.side,
-      address: { line1: `${h.house_number} ${h.street}`, unit: h.unit, city: h.city, zip: h.zip, lat: h.lat, lng: h.lng },
+      address: {
+        line1: `${h.house_number} ${h.street}`,
+        unit: h.unit,
+        city: h.city,
+        zip: h.zip,
+        lat: h.lat,
+        lng: h.lng,
+      },
       hold: holds.get(h.id) ?? null,
       skip_reason: h.skip_reason,
       people: peopleByHousehold.get(h.id) ?? [],

@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { isoAt } from '../clock';
 import { inviteCodeHash, inviteCodeIn } from '../auth/inviteCodes';
 import { newId } from '../auth/secrets';
+import { isoAt } from '../clock';
+import { ApiError } from './ApiError';
 import { campaignById } from './access';
 import { forbiddenUnless } from './accessChecks';
-import { ApiError } from './ApiError';
 import { assignmentById, assignmentJson, assignmentsOf, ownAssignment } from './assignments';
 import { briefingJson } from './briefing';
 import type { FieldEnv, FieldServices } from './FieldServices';
@@ -39,7 +39,9 @@ export function workRoutes(services: FieldServices): Hono<FieldEnv> {
 
   app.get('/assignments', auth, (c) => {
     const { caller } = c.var;
-    return c.json({ data: assignmentsOf(db, caller.userId, caller.campaignId).map((row) => assignmentJson(db, row)) });
+    return c.json({
+      data: assignmentsOf(db, caller.userId, caller.campaignId).map((row) => assignmentJson(db, row)),
+    });
   });
 
   app.get('/assignments/:id/walklist', auth, (c) => {
@@ -59,7 +61,11 @@ export function workRoutes(services: FieldServices): Hono<FieldEnv> {
     );
     // Later rows replace earlier ones: each person's latest visit by anyone on the team.
     for (const row of rows) {
-      people[row.person_id] = { result: row.result_code, at: row.recorded_at, by_other: row.user_id !== caller.userId };
+      people[row.person_id] = {
+        result: row.result_code,
+        at: row.recorded_at,
+        by_other: row.user_id !== caller.userId,
+      };
     }
     return c.json({ data: { assignment_id: assignment.id, generated_at: isoAt(clock()), people } });
   });
@@ -70,10 +76,17 @@ export function workRoutes(services: FieldServices): Hono<FieldEnv> {
     const body = await readBody(c, joinListBody);
     const failureKey = `list:${caller.userId}`;
     if (failures.count(failureKey) >= limits.failuresPerAddress) {
-      throw new ApiError('rate_limited', 'Too many wrong codes. Please wait and try again.', {}, undefined, failures.retryAfterSeconds(failureKey));
+      throw new ApiError(
+        'rate_limited',
+        'Too many wrong codes. Please wait and try again.',
+        {},
+        undefined,
+        failures.retryAfterSeconds(failureKey),
+      );
     }
     const code = inviteCodeIn(body.invite_code);
-    const invite = code && db.one<ListInvite>('SELECT * FROM invites WHERE code_hash = ?', inviteCodeHash(code));
+    const invite =
+      code && db.one<ListInvite>('SELECT * FROM invites WHERE code_hash = ?', inviteCodeHash(code));
     if (!invite) {
       failures.add(failureKey);
       throw new ApiError('not_found', 'There is no list with that code.');

@@ -27,7 +27,12 @@ export function totpUri(secret: string, account: string): string {
  * undefined. Codes at or before `afterStep` (already used) are refused, so an overheard code
  * cannot be replayed.
  */
-export function verifyTotp(secret: string, code: string, nowMs: number, afterStep?: number): number | undefined {
+export function verifyTotp(
+  secret: string,
+  code: string,
+  nowMs: number,
+  afterStep?: number,
+): number | undefined {
   if (!/^\d{6}$/.test(code)) return undefined;
   try {
     const result = verifySync({

@@ -256,5 +256,9 @@ export function metaValue(db: SqliteDatabase, key: string): string | undefined {
 }
 
 export function setMetaValue(db: SqliteDatabase, key: string, value: string): void {
-  db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value', key, value);
+  db.run(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    key,
+    value,
+  );
 }

@@ -1,5 +1,6 @@
 // The fixed parts of the demo: campaigns, their cities and turfs, result codes, survey
 // scripts, roles and the demo accounts. The voter file itself is generated from the seed.
+import { councilScript, measureBScript, type ScriptPlan } from './demoScripts';
 
 export interface StreetRun {
   street: string;
@@ -31,23 +32,6 @@ export interface CampaignPlan {
   turfs: readonly TurfPlan[];
   smallTurfs: readonly TurfPlan[];
   script: ScriptPlan;
-}
-
-export interface SurveyQuestionPlan {
-  id: string;
-  text: string;
-  type: 'choice' | 'text';
-  options?: readonly { id: string; label: string }[];
-  next?: Readonly<Record<string, string>>;
-  default_next?: string;
-}
-
-export interface ScriptPlan {
-  id: string;
-  versionId: string;
-  name: string;
-  intro: string;
-  questions: readonly SurveyQuestionPlan[];
 }
 
 const ew = (street: string, line: number, fromBlock: number, toBlock: number): StreetRun => ({
@@ -96,7 +80,10 @@ export const campaignPlans: readonly CampaignPlan[] = [
       'Keep it short: ask the first question within a minute.',
     ],
     turfs: [
-      { name: 'Maple & Oak - 100 to 300 blocks', runs: [ew('Maple Street', 0, 1, 3), ew('Oak Street', 1, 1, 3)] },
+      {
+        name: 'Maple & Oak - 100 to 300 blocks',
+        runs: [ew('Maple Street', 0, 1, 3), ew('Oak Street', 1, 1, 3)],
+      },
       { name: 'Walnut Street', runs: [ew('Walnut Street', 2, 1, 3)] },
       { name: 'Elm & Cedar', runs: [ew('Elm Street', 3, 1, 4), ew('Cedar Avenue', 4, 1, 4)] },
       { name: 'Linden Avenue corridor', runs: [ew('Linden Avenue', 5, 1, 9)] },
@@ -113,82 +100,7 @@ export const campaignPlans: readonly CampaignPlan[] = [
       { name: 'Maple Street', runs: [ew('Maple Street', 0, 1, 2)] },
       { name: 'Oak Street', runs: [ew('Oak Street', 1, 1, 2)] },
     ],
-    script: {
-      id: 'scr_council',
-      versionId: 'scr_council_v3',
-      name: 'Council door script',
-      intro:
-        "Hi, my name is ____ and I'm a volunteer with Maria Rivera's campaign for City Council. We're talking with neighbors about the election. Do you have a minute?",
-      questions: [
-        {
-          id: 'q_plan',
-          text: 'Do you plan to vote in the City Council election?',
-          type: 'choice',
-          options: [
-            { id: 'yes', label: 'Yes' },
-            { id: 'maybe', label: 'Maybe' },
-            { id: 'no', label: 'No' },
-          ],
-          next: { no: 'q_barrier' },
-          default_next: 'q_issue',
-        },
-        {
-          id: 'q_issue',
-          text: 'What matters most to you in the neighborhood?',
-          type: 'choice',
-          options: [
-            { id: 'housing', label: 'Housing costs' },
-            { id: 'safety', label: 'Street safety' },
-            { id: 'parks', label: 'Parks and libraries' },
-            { id: 'transit', label: 'Buses and roads' },
-            { id: 'other', label: 'Something else' },
-          ],
-          next: { other: 'q_issue_other' },
-          default_next: 'q_support',
-        },
-        { id: 'q_issue_other', text: 'What would you like Maria to work on?', type: 'text', default_next: 'q_support' },
-        {
-          id: 'q_support',
-          text: 'Can Maria count on your vote?',
-          type: 'choice',
-          options: [
-            { id: 'yes', label: 'Yes' },
-            { id: 'leaning', label: 'Leaning yes' },
-            { id: 'undecided', label: 'Undecided' },
-            { id: 'no', label: 'No' },
-          ],
-          next: { yes: 'q_sign', leaning: 'q_sign', no: 'end' },
-          default_next: 'q_volunteer',
-        },
-        {
-          id: 'q_sign',
-          text: 'Would you like a yard sign?',
-          type: 'choice',
-          options: [
-            { id: 'yes', label: 'Yes, please' },
-            { id: 'no', label: 'No, thanks' },
-          ],
-          default_next: 'q_volunteer',
-        },
-        {
-          id: 'q_volunteer',
-          text: 'Would you like to volunteer or get updates?',
-          type: 'choice',
-          options: [
-            { id: 'volunteer', label: 'Volunteer' },
-            { id: 'updates', label: 'Just updates' },
-            { id: 'no', label: 'No' },
-          ],
-          default_next: 'end',
-        },
-        {
-          id: 'q_barrier',
-          text: 'Is there anything that would make voting easier for you?',
-          type: 'text',
-          default_next: 'end',
-        },
-      ],
-    },
+    script: councilScript,
   },
   {
     id: 'cmp_measure_b',
@@ -211,48 +123,7 @@ export const campaignPlans: readonly CampaignPlan[] = [
       { name: 'Willow Court area', runs: [ns('Willow Court', 3, 30, 35), ns('Ashland Place', 4, 30, 35)] },
     ],
     smallTurfs: [{ name: 'Harbor Street', runs: [ew('Harbor Street', 0, 30, 31)] }],
-    script: {
-      id: 'scr_measure_b',
-      versionId: 'scr_measure_b_v1',
-      name: 'Measure B script',
-      intro:
-        "Hi, I'm ____, a neighbor volunteering for Yes on Measure B, the parks repair measure on this year's ballot. Can I ask you two quick questions?",
-      questions: [
-        {
-          id: 'q_heard',
-          text: 'Have you heard about Measure B?',
-          type: 'choice',
-          options: [
-            { id: 'yes', label: 'Yes' },
-            { id: 'no', label: 'No' },
-          ],
-          next: { no: 'q_explain' },
-          default_next: 'q_vote',
-        },
-        {
-          id: 'q_explain',
-          text: 'It repairs playgrounds and fields with no new property tax. Does that sound good to you?',
-          type: 'choice',
-          options: [
-            { id: 'yes', label: 'Yes' },
-            { id: 'unsure', label: 'Not sure' },
-            { id: 'no', label: 'No' },
-          ],
-          default_next: 'q_vote',
-        },
-        {
-          id: 'q_vote',
-          text: 'How do you plan to vote on Measure B?',
-          type: 'choice',
-          options: [
-            { id: 'yes', label: 'Yes' },
-            { id: 'undecided', label: 'Undecided' },
-            { id: 'no', label: 'No' },
-          ],
-          default_next: 'end',
-        },
-      ],
-    },
+    script: measureBScript,
   },
 ];
 
@@ -267,19 +138,67 @@ export interface ResultCodePlan {
 export const resultCodePlans: readonly ResultCodePlan[] = [
   { code: 'contacted', label: 'Talked', category: 'contact', isSuccessful: true, allowRetry: false },
   { code: 'not_home', label: 'Not home', category: 'no_contact', isSuccessful: false, allowRetry: true },
-  { code: 'left_literature', label: 'Left literature', category: 'no_contact', isSuccessful: false, allowRetry: true },
-  { code: 'come_back', label: 'Come back later', category: 'no_contact', isSuccessful: false, allowRetry: true },
+  {
+    code: 'left_literature',
+    label: 'Left literature',
+    category: 'no_contact',
+    isSuccessful: false,
+    allowRetry: true,
+  },
+  {
+    code: 'come_back',
+    label: 'Come back later',
+    category: 'no_contact',
+    isSuccessful: false,
+    allowRetry: true,
+  },
   { code: 'refused', label: 'Refused', category: 'refused', isSuccessful: false, allowRetry: false },
-  { code: 'language_barrier', label: 'Language barrier', category: 'no_contact', isSuccessful: false, allowRetry: true },
+  {
+    code: 'language_barrier',
+    label: 'Language barrier',
+    category: 'no_contact',
+    isSuccessful: false,
+    allowRetry: true,
+  },
   { code: 'moved', label: 'Moved', category: 'bad_data', isSuccessful: false, allowRetry: false },
-  { code: 'bad_address', label: 'Wrong address', category: 'bad_data', isSuccessful: false, allowRetry: false },
-  { code: 'inaccessible', label: 'Could not reach the door', category: 'no_contact', isSuccessful: false, allowRetry: true },
-  { code: 'do_not_contact', label: 'Do not contact', category: 'refused', isSuccessful: false, allowRetry: false },
+  {
+    code: 'bad_address',
+    label: 'Wrong address',
+    category: 'bad_data',
+    isSuccessful: false,
+    allowRetry: false,
+  },
+  {
+    code: 'inaccessible',
+    label: 'Could not reach the door',
+    category: 'no_contact',
+    isSuccessful: false,
+    allowRetry: true,
+  },
+  {
+    code: 'do_not_contact',
+    label: 'Do not contact',
+    category: 'refused',
+    isSuccessful: false,
+    allowRetry: false,
+  },
 ];
 
-export const supportLevels = ['strong_support', 'lean_support', 'undecided', 'lean_oppose', 'strong_oppose'] as const;
+export const supportLevels = [
+  'strong_support',
+  'lean_support',
+  'undecided',
+  'lean_oppose',
+  'strong_oppose',
+] as const;
 
-export const allPermissions = ['canvass.record', 'turfs.assign', 'volunteers.manage', 'admin.users', 'people.view'] as const;
+export const allPermissions = [
+  'canvass.record',
+  'turfs.assign',
+  'volunteers.manage',
+  'admin.users',
+  'people.view',
+] as const;
 
 export interface RolePlan {
   id: string;
@@ -290,7 +209,13 @@ export interface RolePlan {
 }
 
 export const rolePlans: readonly RolePlan[] = [
-  { id: 'role_volunteer', name: 'Volunteer', description: 'Knocks doors and records results.', level: 10, permissions: ['canvass.record'] },
+  {
+    id: 'role_volunteer',
+    name: 'Volunteer',
+    description: 'Knocks doors and records results.',
+    level: 10,
+    permissions: ['canvass.record'],
+  },
   {
     id: 'role_lead',
     name: 'Canvass lead',
@@ -329,11 +254,22 @@ export const accountPlans: readonly AccountPlan[] = [
   { username: 'lead', displayName: 'Marcus Bell', roleId: 'role_lead', turfs: [2] },
   { username: 'volunteer', displayName: 'Jordan Lee', roleId: 'role_volunteer', turfs: [0, 1, 5] },
   { username: 'volunteer2', displayName: 'Sam Okafor', roleId: 'role_volunteer', turfs: [0, 1, 5] },
-  { username: 'mfa', displayName: 'Alex Morgan', roleId: 'role_volunteer', needsOneTimeCode: true, turfs: [0, 1] },
+  {
+    username: 'mfa',
+    displayName: 'Alex Morgan',
+    roleId: 'role_volunteer',
+    needsOneTimeCode: true,
+    turfs: [0, 1],
+  },
 ];
 
 /** Team members without a demo sign-in, so the organizer screens are not empty. */
-export const teammatePlans: readonly { displayName: string; email: string; status: 'active' | 'disabled'; turfs: readonly number[] }[] = [
+export const teammatePlans: readonly {
+  displayName: string;
+  email: string;
+  status: 'active' | 'disabled';
+  turfs: readonly number[];
+}[] = [
   { displayName: 'Dana Whitfield', email: 'dana.whitfield@example.org', status: 'active', turfs: [4] },
   { displayName: 'Luis Ortega', email: 'luis.ortega@example.org', status: 'active', turfs: [] },
   { displayName: 'Chris Patel', email: 'chris.patel@example.org', status: 'disabled', turfs: [] },

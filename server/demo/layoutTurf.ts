@@ -23,7 +23,13 @@ function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
 
-function lotPosition(campaign: CampaignPlan, run: StreetRun, block: number, lot: number, side: 'odd' | 'even') {
+function lotPosition(
+  campaign: CampaignPlan,
+  run: StreetRun,
+  block: number,
+  lot: number,
+  side: 'odd' | 'even',
+) {
   const along = block - 1 + (lot + 0.5) / lotsPerBlock;
   if (run.axis === 'ew') {
     // Odd numbers on the north side.
@@ -77,7 +83,11 @@ export function layoutTurf(random: SeededRandom, campaign: CampaignPlan, turf: T
             });
           }
         } else {
-          doors.push({ ...base, unit: null, skipReason: random.chance(0.02) ? random.pick(skipReasons) : null });
+          doors.push({
+            ...base,
+            unit: null,
+            skipReason: random.chance(0.02) ? random.pick(skipReasons) : null,
+          });
         }
       }
     }

@@ -1,4 +1,4 @@
-import { day } from '../clock';
+import { day, minute } from '../clock';
 import { type CampaignPlan, resultCodePlans, supportLevels } from './demoCampaigns';
 import { activistCodes, type NameGroup, nameGroups, notesHints } from './demoNames';
 import type { SeededRandom } from './SeededRandom';
@@ -26,7 +26,10 @@ const historyCodes = ['contacted', 'not_home', 'not_home', 'left_literature', 'c
 
 const pastQuestions: readonly { question: string; answers: readonly string[] }[] = [
   { question: 'Do you plan to vote in the spring primary?', answers: ['Yes', 'Maybe', 'No'] },
-  { question: 'What matters most to you in the neighborhood?', answers: ['Housing costs', 'Street safety', 'Parks and libraries'] },
+  {
+    question: 'What matters most to you in the neighborhood?',
+    answers: ['Housing costs', 'Street safety', 'Parks and libraries'],
+  },
   { question: 'Would you like a yard sign?', answers: ['Yes, please', 'No, thanks'] },
 ];
 
@@ -41,7 +44,11 @@ function labelOf(code: string): string {
   return resultCodePlans.find((plan) => plan.code === code)?.label ?? code;
 }
 
-function languagesFor(random: SeededRandom, group: NameGroup, householdLanguage: string | undefined): string[] {
+function languagesFor(
+  random: SeededRandom,
+  group: NameGroup,
+  householdLanguage: string | undefined,
+): string[] {
   if (householdLanguage === undefined) return random.chance(0.04) ? ['en', 'es'] : ['en'];
   return random.chance(group.englishShare) ? ['en', householdLanguage] : [householdLanguage];
 }
@@ -74,15 +81,19 @@ export function makePeople(random: SeededRandom, campaign: CampaignPlan, seedMs:
     const surveyHistory: PersonDraft['surveyHistory'] = [];
     if (random.chance(0.35)) {
       const contacts = random.int(1, 3);
-      let at = seedMs - random.int(200, 540) * day;
+      let at = seedMs - random.int(200, 540) * day + random.int(-300, 300) * minute;
       for (let c = 0; c < contacts; c += 1) {
         const code = random.pick(historyCodes);
         history.push({ at: new Date(at).toISOString(), result: code, label: labelOf(code) });
         if (code === 'contacted' && random.chance(0.6)) {
           const asked = random.pick(pastQuestions);
-          surveyHistory.push({ question: asked.question, answer: random.pick(asked.answers), at: new Date(at).toISOString() });
+          surveyHistory.push({
+            question: asked.question,
+            answer: random.pick(asked.answers),
+            at: new Date(at).toISOString(),
+          });
         }
-        at += random.int(20, 160) * day;
+        at += random.int(20, 160) * day + random.int(-120, 120) * minute;
         if (at > seedMs - 10 * day) break;
       }
     }
@@ -101,7 +112,9 @@ export function makePeople(random: SeededRandom, campaign: CampaignPlan, seedMs:
       ] as const),
       supportLevel: talkedBefore && random.chance(0.8) ? random.pick(supportLevels) : null,
       phone: random.chance(0.45) ? phoneNumber : null,
-      email: random.chance(0.2) ? `${asciiLower(firstName)}.${asciiLower(lastName)}${random.int(1, 99)}@example.com` : null,
+      email: random.chance(0.2)
+        ? `${asciiLower(firstName)}.${asciiLower(lastName)}${random.int(1, 99)}@example.com`
+        : null,
       doNotContact: random.chance(0.02),
       languages: languagesFor(random, group, householdLanguage),
       notesHint: random.chance(0.06) ? random.pick(notesHints) : null,

@@ -1,10 +1,10 @@
-import { type Clock, day, isoAt, systemClock } from '../clock';
-import { defaultScryptCost, hashPassword } from '../auth/passwords';
 import { inviteCodeHash } from '../auth/inviteCodes';
 import { isTotpSecret, newTotpSecret, totpUri } from '../auth/oneTimeCodes';
+import { defaultScryptCost, hashPassword } from '../auth/passwords';
 import { newDemoPassword, newId, newInviteCode } from '../auth/secrets';
-import { metaValue, schemaVersion } from '../db/schema';
+import { type Clock, day, isoAt, systemClock } from '../clock';
 import { openSqliteDatabase, type SqliteDatabase } from '../db/SqliteDatabase';
+import { metaValue, schemaVersion } from '../db/schema';
 import { accountPlans, campaignPlans, rolePlans } from './demoCampaigns';
 import { type DemoSize, seedDemo } from './seedDemo';
 
@@ -86,25 +86,39 @@ export async function openFieldData(options: FieldDataOptions = {}): Promise<Fie
       metaValue(db, 'size') === size;
     const seeded = options.fresh === true || !upToDate;
     if (seeded) {
-      seedDemo(db, { seed, size, nowMs: clock(), passwordHashes: hashes, totpSecret: options.totpSecret ?? newTotpSecret() });
+      seedDemo(db, {
+        seed,
+        size,
+        nowMs: clock(),
+        passwordHashes: hashes,
+        totpSecret: options.totpSecret ?? newTotpSecret(),
+      });
     } else {
       db.transaction(() => {
         for (const [username, hash] of hashes) {
           db.run('UPDATE users SET password_hash = ? WHERE demo_account = ?', hash, username);
         }
         if (options.totpSecret !== undefined) {
-          db.run('UPDATE users SET totp_secret = ?, totp_last_step = NULL WHERE totp_secret IS NOT NULL AND demo_account IS NOT NULL', options.totpSecret);
+          db.run(
+            'UPDATE users SET totp_secret = ?, totp_last_step = NULL WHERE totp_secret IS NOT NULL AND demo_account IS NOT NULL',
+            options.totpSecret,
+          );
         }
       });
     }
     const totpAccount = accountPlans.find((account) => account.needsOneTimeCode);
     const totpSecret =
-      db.one<{ totp_secret: string }>('SELECT totp_secret FROM users WHERE demo_account = ?', totpAccount?.username ?? '')
-        ?.totp_secret ?? '';
+      db.one<{ totp_secret: string }>(
+        'SELECT totp_secret FROM users WHERE demo_account = ?',
+        totpAccount?.username ?? '',
+      )?.totp_secret ?? '';
 
     const campaign = campaignPlans[0];
     const inviteCode = options.inviteCode ?? newInviteCode();
-    const firstTurf = db.one<{ id: string }>('SELECT id FROM turfs WHERE campaign_id = ? ORDER BY sort LIMIT 1', campaign?.id ?? '');
+    const firstTurf = db.one<{ id: string }>(
+      'SELECT id FROM turfs WHERE campaign_id = ? ORDER BY sort LIMIT 1',
+      campaign?.id ?? '',
+    );
     db.run(
       `INSERT INTO invites (id, code_hash, campaign_id, label, role_id, turf_id, max_uses, uses, expires_at, created_by, created_at)
        VALUES (?, ?, ?, 'Demo invite', 'role_volunteer', ?, 100, 0, ?, NULL, ?)

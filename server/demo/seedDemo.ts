@@ -1,7 +1,14 @@
 import { day, hour, isoAt } from '../clock';
-import { recreateSchema, setMetaValue } from '../db/schema';
 import type { SqliteDatabase } from '../db/SqliteDatabase';
-import { accountPlans, type CampaignPlan, campaignPlans, resultCodePlans, rolePlans, teammatePlans } from './demoCampaigns';
+import { recreateSchema, setMetaValue } from '../db/schema';
+import {
+  accountPlans,
+  type CampaignPlan,
+  campaignPlans,
+  resultCodePlans,
+  rolePlans,
+  teammatePlans,
+} from './demoCampaigns';
 import { layoutTurf } from './layoutTurf';
 import { makePeople } from './makePeople';
 import { SeededRandom } from './SeededRandom';
@@ -70,7 +77,13 @@ function insertCampaign(db: SqliteDatabase, plan: CampaignPlan, sort: number, no
   );
 }
 
-function insertVoterFile(db: SqliteDatabase, random: SeededRandom, plan: CampaignPlan, campaignNo: number, options: SeedOptions) {
+function insertVoterFile(
+  db: SqliteDatabase,
+  random: SeededRandom,
+  plan: CampaignPlan,
+  campaignNo: number,
+  options: SeedOptions,
+) {
   const turfIds: string[] = [];
   const turfs = options.size === 'full' ? plan.turfs : plan.smallTurfs;
   let personNo = 0;
@@ -78,7 +91,13 @@ function insertVoterFile(db: SqliteDatabase, random: SeededRandom, plan: Campaig
     const turfNo = campaignNo * 100 + turfIndex + 1;
     const turfId = `turf_${turfNo}`;
     turfIds.push(turfId);
-    db.run('INSERT INTO turfs (id, campaign_id, name, sort) VALUES (?, ?, ?, ?)', turfId, plan.id, turf.name, turfIndex);
+    db.run(
+      'INSERT INTO turfs (id, campaign_id, name, sort) VALUES (?, ?, ?, ?)',
+      turfId,
+      plan.id,
+      turf.name,
+      turfIndex,
+    );
     layoutTurf(random, plan, turf).forEach((door, index) => {
       const doorNo = `${turfNo}_${String(index + 1).padStart(4, '0')}`;
       const householdId = `hh_${doorNo}`;
@@ -127,10 +146,22 @@ function insertVoterFile(db: SqliteDatabase, random: SeededRandom, plan: Campaig
           sort,
         );
         for (const entry of person.history) {
-          db.run('INSERT INTO contact_history (person_id, at, result, label) VALUES (?, ?, ?, ?)', personId, entry.at, entry.result, entry.label);
+          db.run(
+            'INSERT INTO contact_history (person_id, at, result, label) VALUES (?, ?, ?, ?)',
+            personId,
+            entry.at,
+            entry.result,
+            entry.label,
+          );
         }
         for (const entry of person.surveyHistory) {
-          db.run('INSERT INTO survey_history (person_id, question, answer, at) VALUES (?, ?, ?, ?)', personId, entry.question, entry.answer, entry.at);
+          db.run(
+            'INSERT INTO survey_history (person_id, question, answer, at) VALUES (?, ?, ?, ?)',
+            personId,
+            entry.question,
+            entry.answer,
+            entry.at,
+          );
         }
       });
     });

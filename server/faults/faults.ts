@@ -45,7 +45,8 @@ export function parseFaults(text: string | undefined): FaultOptions | undefined 
       result = { ...result, modes: modes as FaultMode[] };
     } else if (key === 'stallMs') {
       const stallMs = Number(value);
-      if (!Number.isInteger(stallMs) || stallMs < 0) throw new Error(`stallMs must be a whole number, not "${value}".`);
+      if (!Number.isInteger(stallMs) || stallMs < 0)
+        throw new Error(`stallMs must be a whole number, not "${value}".`);
       result = { ...result, stallMs };
     } else if (key === 'seed') {
       const seed = Number(value);
@@ -98,7 +99,11 @@ function withoutLength(response: Response): Headers {
 /** Cuts the connection: the socket when served over HTTP, else a body that fails to read. */
 function drop(c: Context): void {
   const socket = (c.env as SocketBindings | undefined)?.incoming?.socket;
-  if (socket !== undefined) socket.destroy();
+  if (socket !== undefined) {
+    socket.destroy();
+    c.res = new Response(null, { status: 204 });
+    return;
+  }
   const failing = new ReadableStream<Uint8Array>({
     pull(controller) {
       controller.error(new Error('connection dropped (injected fault)'));
@@ -108,11 +113,15 @@ function drop(c: Context): void {
 }
 
 async function omitItems(response: Response, random: SeededRandom): Promise<Response> {
-  const body: unknown = await response.clone().json().catch(() => undefined);
+  const body: unknown = await response
+    .clone()
+    .json()
+    .catch(() => undefined);
   const items = (body as { data?: { items?: unknown } } | undefined)?.data?.items;
   if (!Array.isArray(items) || items.length === 0) return response;
   let kept = items.filter(() => random.chance(0.5));
-  if (kept.length === items.length) kept = items.filter((_, index) => index !== random.int(0, items.length - 1));
+  if (kept.length === items.length)
+    kept = items.filter((_, index) => index !== random.int(0, items.length - 1));
   const changed = { ...(body as object), data: { ...(body as { data: object }).data, items: kept } };
   return new Response(JSON.stringify(changed), { status: response.status, headers: withoutLength(response) });
 }
@@ -130,7 +139,8 @@ export function injectFaults(options: FaultOptions, basePath: string): Middlewar
   const stallMs = options.stallMs ?? defaultStallMs;
   return async (c, next) => {
     const path = c.req.path.startsWith(basePath) ? c.req.path.slice(basePath.length) || '/' : c.req.path;
-    if (options.paths !== undefined && !options.paths.some((prefix) => path.startsWith(prefix))) return next();
+    if (options.paths !== undefined && !options.paths.some((prefix) => path.startsWith(prefix)))
+      return next();
     if (!(random.next() < options.rate)) return next();
     const isSync = c.req.method === 'POST' && path === '/sync';
     const usable = options.modes.filter((mode) => mode !== 'omit' || isSync);

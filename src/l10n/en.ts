@@ -108,6 +108,15 @@ export interface AppLocalizations {
   // Organizer live view
   liveSummary(volunteers: number, doors: number, talked: number): string;
 
+  // Sync summary: the one line shown after an upload run
+  readonly syncSummarySignInAgain: string;
+  readonly syncSummaryOffline: string;
+  /** Accepted and duplicate items together. */
+  syncSummaryUploaded(n: number): string;
+  syncSummaryNotAccepted(n: number): string;
+  syncSummaryWillRetry(n: number): string;
+  readonly syncSummaryUpToDate: string;
+
   // Field API errors: what a failed request to the server tells the user
   readonly apiErrorValidation: string;
   readonly apiErrorInvalidCredentials: string;
@@ -298,6 +307,14 @@ export const en: AppLocalizations = {
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} out - ${d} doors, ${talked} talked to`,
+
+  // Sync summary
+  syncSummarySignInAgain: 'Please sign in again to upload your results.',
+  syncSummaryOffline: 'No connection. Your results are safe on this phone and will upload later.',
+  syncSummaryUploaded: (n) => `${n} uploaded`,
+  syncSummaryNotAccepted: (n) => `${n} not accepted - see Upload problems`,
+  syncSummaryWillRetry: (n) => `${n} will retry later`,
+  syncSummaryUpToDate: 'Everything is up to date.',
 
   // Field API errors
   apiErrorValidation: 'Please check what you typed and try again.',

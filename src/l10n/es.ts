@@ -174,6 +174,16 @@ export const es: AppLocalizations = {
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Puertas: ${d}, contactos: ${talked}`,
 
+  // Sync summary
+  syncSummarySignInAgain: 'Vuelve a iniciar sesión para subir tus resultados.',
+  syncSummaryOffline:
+    'Sin conexión. Tus resultados están seguros en este teléfono y se subirán más tarde.',
+  syncSummaryUploaded: (n) => `${n} ${pluralForm('es', n, 'subido', 'subidos')}`,
+  syncSummaryNotAccepted: (n) =>
+    `${n} ${pluralForm('es', n, 'no aceptado', 'no aceptados')} - ver Problemas de subida`,
+  syncSummaryWillRetry: (n) => `${n} ${pluralForm('es', n, 'se reintentará', 'se reintentarán')} más tarde`,
+  syncSummaryUpToDate: 'Todo está al día.',
+
   // Field API errors
   apiErrorValidation: 'Revisa lo que escribiste e inténtalo de nuevo.',
   apiErrorInvalidCredentials: 'El nombre de usuario o la contraseña no son correctos. Inténtalo de nuevo.',

@@ -179,6 +179,16 @@ export const fr: AppLocalizations = {
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Portes\u00A0: ${d}, contacts\u00A0: ${talked}`,
 
+  // Sync summary
+  syncSummarySignInAgain: 'Reconnectez-vous pour envoyer vos résultats.',
+  syncSummaryOffline:
+    'Pas de connexion. Vos résultats sont en sécurité sur ce téléphone et seront envoyés plus tard.',
+  syncSummaryUploaded: (n) => `${n} ${pluralForm('fr', n, 'envoyé', 'envoyés')}`,
+  syncSummaryNotAccepted: (n) =>
+    `${n} ${pluralForm('fr', n, 'non accepté', 'non acceptés')} - voir Problèmes d’envoi`,
+  syncSummaryWillRetry: (n) => `${n} ${pluralForm('fr', n, 'sera réessayé', 'seront réessayés')} plus tard`,
+  syncSummaryUpToDate: 'Tout est à jour.',
+
   // Field API errors
   apiErrorValidation: 'Vérifiez ce que vous avez saisi et réessayez.',
   apiErrorInvalidCredentials: 'Ce nom d’utilisateur ou ce mot de passe n’est pas correct. Réessayez.',

@@ -37,6 +37,9 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   liveSummary: (l) => counts.map((n) => l.liveSummary(n, n, n)),
   apiErrorDoorHeldBy: (l) => [l.apiErrorDoorHeldBy('Ana')],
   apiFieldErrorLine: (l) => [l.apiFieldErrorLine(l.apiFieldEmail, 'reason')],
+  syncSummaryUploaded: (l) => counts.map(l.syncSummaryUploaded),
+  syncSummaryNotAccepted: (l) => counts.map(l.syncSummaryNotAccepted),
+  syncSummaryWillRetry: (l) => counts.map(l.syncSummaryWillRetry),
 };
 
 function textsOf(l10n: AppLocalizations): string[] {

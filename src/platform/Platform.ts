@@ -1,6 +1,9 @@
 import type { Connectivity } from './connectivity/Connectivity';
 import type { DeviceInfoSource } from './device/DeviceInfoSource';
+import type { HttpClient } from './http/HttpClient';
 import type { AppLinks } from './links/AppLinks';
+import type { LocationSource } from './location/LocationSource';
+import type { SecureStorage } from './secureStorage/SecureStorage';
 import type { WebDatabaseOpening, WebDatabaseOptions } from './sqlite/web/WebDatabaseOwnership';
 
 /** The platform's capabilities that start-up hands to the app, chosen once. */
@@ -8,6 +11,11 @@ export interface Platform {
   readonly device: DeviceInfoSource;
   readonly connectivity: Connectivity;
   readonly links: AppLinks;
+  /** The field API's transport. */
+  readonly http: HttpClient;
+  /** Where the access token is kept. */
+  readonly secureStorage: SecureStorage;
+  readonly location: LocationSource;
   /** Opens the database file; in a browser another tab may hold it. */
   openDatabase(fileName: string, options: WebDatabaseOptions): Promise<WebDatabaseOpening>;
   /** The server address used until the user sets one. */

@@ -1,7 +1,10 @@
 import { createNativeConnectivity } from './connectivity/native/nativeConnectivity';
 import { createNativeDeviceInfo } from './device/native/nativeDeviceInfo';
+import { createNativeHttpClient } from './http/native/nativeHttpClient';
 import { createNativeAppLinks } from './links/native/nativeAppLinks';
+import { createNativeLocationSource } from './location/native/nativeLocationSource';
 import type { Platform } from './Platform';
+import { createNativeSecureStorage } from './secureStorage/native/nativeSecureStorage';
 import { openCapacitorSqlDriver } from './sqlite/native/CapacitorSqlDriver';
 
 /** The hosted field server, for the app stores' builds. */
@@ -12,6 +15,10 @@ export function createNativePlatform(): Platform {
     device: createNativeDeviceInfo(),
     connectivity: createNativeConnectivity(),
     links: createNativeAppLinks(),
+    // CapacitorHttp: the phone's own stack, free of the web view's cross-origin rules.
+    http: createNativeHttpClient(),
+    secureStorage: createNativeSecureStorage(),
+    location: createNativeLocationSource(),
     // One app process owns the file on a phone: there is no other tab to hand over to.
     openDatabase: async (fileName) => ({ status: 'open', driver: await openCapacitorSqlDriver(fileName) }),
     defaultServerUrl: hostedServerUrl,

@@ -1,7 +1,10 @@
 import { createWebConnectivity } from './connectivity/web/webConnectivity';
 import { createWebDeviceInfo } from './device/web/webDeviceInfo';
+import { createFetchHttpClient } from './http/web/fetchHttpClient';
 import { createWebAppLinks } from './links/web/webAppLinks';
+import { createWebLocationSource } from './location/web/webLocationSource';
 import type { Platform } from './Platform';
+import { createWebSecureStorage } from './secureStorage/web/webSecureStorage';
 import { openWebDatabase } from './sqlite/web/WebDatabaseOwnership';
 
 /**
@@ -13,6 +16,9 @@ export function createWebPlatform(appVersion: string): Platform {
     device: createWebDeviceInfo(appVersion),
     connectivity: createWebConnectivity(),
     links: createWebAppLinks(window.location.href),
+    http: createFetchHttpClient(),
+    secureStorage: createWebSecureStorage(),
+    location: createWebLocationSource(),
     openDatabase: (fileName, options) => openWebDatabase(fileName, options),
     defaultServerUrl: window.location.origin,
   } satisfies Platform;

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../api/records/DeviceInfo';
 import { SurveyAnswer } from '../api/records/Script';
 import type { Clock } from '../core/Clock';
 import type { IdGenerator } from '../core/ids';
-import { MemoryTokenStore } from '../core/TokenStore';
 import { AppDatabase } from '../data/AppDatabase';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
-import { AppState } from './AppState';
+import { createTestAppState } from '../test/createTestAppState';
+import type { AppState } from './AppState';
 
 const recordedAt = '2025-05-01T09:00:00.000Z';
 const clock: Clock = { now: () => new Date(recordedAt) };
@@ -20,15 +19,7 @@ beforeEach(async () => {
 });
 
 async function appState(ids: IdGenerator = sequentialIds()): Promise<AppState> {
-  const state = new AppState({
-    db,
-    tokens: new MemoryTokenStore('token'),
-    device: new DeviceInfo('Test Phone', 'web', '1.0.0'),
-    defaultServerUrl: 'https://field.example.org',
-    clock,
-    ids,
-  });
-  await state.init();
+  const state = await createTestAppState({ db, token: 'token', clock, ids });
   state.subscribe(() => notified++);
   return state;
 }

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DeviceInfo } from '../api/records/DeviceInfo';
-import { MemoryTokenStore } from '../core/TokenStore';
 import { AppDatabase } from '../data/AppDatabase';
 import { kvKeys } from '../data/kvKeys';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
-import { AppState } from './AppState';
-
-const defaultServerUrl = 'https://field.example.org';
+import { createTestAppState, testDefaultServerUrl as defaultServerUrl } from '../test/createTestAppState';
+import type { AppState } from './AppState';
 const cachedSession = JSON.stringify({
   user: { id: 'u1', display_name: 'Ana' },
   roles: ['volunteer'],
@@ -22,15 +19,7 @@ beforeEach(async () => {
 });
 
 async function started(settings: Record<string, string>, token: string | null = null): Promise<AppState> {
-  for (const [key, value] of Object.entries(settings)) await db.setValue(key, value);
-  const state = new AppState({
-    db,
-    tokens: new MemoryTokenStore(token),
-    device: new DeviceInfo('Test Phone', 'web', '1.0.0'),
-    defaultServerUrl,
-  });
-  await state.init();
-  return state;
+  return createTestAppState({ db, settings, token });
 }
 
 describe('AppState.init', () => {
@@ -99,12 +88,7 @@ describe('AppState.init', () => {
   });
 
   it('notifies once ready', async () => {
-    const state = new AppState({
-      db,
-      tokens: new MemoryTokenStore(),
-      device: new DeviceInfo('Phone', 'web', '1.0.0'),
-      defaultServerUrl,
-    });
+    const state = await createTestAppState({ db, init: false });
     const seen: boolean[] = [];
     state.subscribe(() => seen.push(state.ready));
     await state.init();

@@ -1,9 +1,12 @@
-import type { JsonObject } from '../api/json';
+import { ApiException } from '../api/ApiException';
+import type { FieldApi } from '../api/FieldApi';
+import { Briefing } from '../api/records/Briefing';
 import type { DeviceInfo } from '../api/records/DeviceInfo';
 import { SessionInfo } from '../api/records/SessionInfo';
-import type { Clock } from '../core/Clock';
-import { wallClock } from '../core/Clock';
+import { Capabilities } from '../core/Capabilities';
+import { type Clock, isoUtc, wallClock } from '../core/Clock';
 import { type IdGenerator, randomUuid } from '../core/ids';
+import type { LocationService } from '../core/location/LocationService';
 import { Observable } from '../core/Observable';
 import type { TokenStore } from '../core/TokenStore';
 import type { AppDatabase } from '../data/AppDatabase';
@@ -13,33 +16,41 @@ import { type NewDoorResult, type NewPersonUpdate, OutboxRepo } from '../data/Ou
 import { WalkListRepo } from '../data/WalkListRepo';
 import type { LocaleCode } from '../l10n/locales';
 import { localeFromCode } from '../l10n/locales';
+import { OutingController } from '../sync/OutingController';
+import { intervalScheduler, type Scheduler } from '../sync/Scheduler';
+import { SyncEngine } from '../sync/SyncEngine';
 import type { AppMode, ThemeMode } from './AppMode';
 import { themeModeFromName } from './AppMode';
 import { decideMode } from './decideMode';
+import { readStoredJson } from './readStoredJson';
+import * as lifecycle from './sessionLifecycle';
 
 export interface AppStateOptions {
   readonly db: AppDatabase;
+  readonly api: FieldApi;
   readonly tokens: TokenStore;
   readonly device: DeviceInfo;
+  readonly location: LocationService;
   /** The server address used until the user types another one. */
   readonly defaultServerUrl: string;
   readonly clock?: Clock;
-  /** Client ids of queued changes; random UUIDs unless a test counts them. */
+  /** Client ids of queued changes and outings; random UUIDs unless a test counts them. */
   readonly ids?: IdGenerator;
+  /** The sync and outing timers and the sign-out limits; real timers unless a test moves them. */
+  readonly scheduler?: Scheduler;
 }
 
 /**
  * The one app-wide observable state: settings, mode and session. Screens read it, call its
- * operations and redraw when it notifies. It lives as long as the process.
- *
- * The server client, the stores, the sync engine and the outing controller are created here too
- * as they are built; `init` gives each its start-up step (purging old walk lists, counting the
- * outbox, restoring an outing, starting sync) at the place marked below.
+ * operations and redraw when it notifies. It lives as long as the process, and so do the stores,
+ * the sync engine and the outing controller made here.
  */
 export class AppState extends Observable {
   readonly db: AppDatabase;
+  readonly api: FieldApi;
   readonly tokens: TokenStore;
   readonly device: DeviceInfo;
+  readonly location: LocationService;
   readonly defaultServerUrl: string;
   readonly clock: Clock;
   readonly ids: IdGenerator;
@@ -47,6 +58,8 @@ export class AppState extends Observable {
   readonly outbox: OutboxRepo;
   /** Turfs and their downloaded walk lists. */
   readonly walkLists: WalkListRepo;
+  readonly sync: SyncEngine;
+  readonly outing: OutingController;
 
   private _mode: AppMode = 'signedOut';
   private _session: SessionInfo | null = null;
@@ -56,18 +69,53 @@ export class AppState extends Observable {
   private _introSeen = false;
   private _ready = false;
   private _wasSignedOut = false;
+  /** Grows with every change of session; see `SessionParts.begin`. */
+  private _epoch = 0;
+  private _caps: { readonly session: SessionInfo; readonly caps: Capabilities } | null = null;
+  private readonly _parts: lifecycle.SessionParts;
 
   constructor(options: AppStateOptions) {
     super();
     this.db = options.db;
+    this.api = options.api;
     this.tokens = options.tokens;
     this.device = options.device;
+    this.location = options.location;
     this.defaultServerUrl = options.defaultServerUrl;
     this.clock = options.clock ?? wallClock;
     this.ids = options.ids ?? randomUuid;
+    const scheduler = options.scheduler ?? intervalScheduler;
     this.outbox = new OutboxRepo(this.db, this.clock, this.ids);
     this.walkLists = new WalkListRepo(this.db, this.clock);
+    this.sync = new SyncEngine(this.api, this.outbox, { clock: this.clock, scheduler });
+    this.outing = new OutingController(this.db, this.api, this.location, this.outbox, this.walkLists, {
+      clock: this.clock,
+      ids: this.ids,
+      scheduler,
+    });
     this._serverUrl = options.defaultServerUrl;
+
+    this.sync.afterRun = () => this.outing.flushPendingEnds();
+    this.api.onTokenInvalid = () => this._onTokenInvalid();
+    this._parts = {
+      db: this.db,
+      api: this.api,
+      tokens: this.tokens,
+      walkLists: this.walkLists,
+      sync: this.sync,
+      outing: this.outing,
+      scheduler,
+      fields: () => ({ mode: this._mode, session: this._session, wasSignedOut: this._wasSignedOut }),
+      set: (change) => {
+        if (change.mode !== undefined) this._mode = change.mode;
+        if (change.session !== undefined) this._session = change.session;
+        if (change.wasSignedOut !== undefined) this._wasSignedOut = change.wasSignedOut;
+      },
+      notify: () => this.notify(),
+      begin: () => {
+        this._epoch++;
+      },
+    };
   }
 
   get mode(): AppMode {
@@ -97,6 +145,15 @@ export class AppState extends Observable {
     return this._wasSignedOut;
   }
 
+  /** The session's permissions while connected; none otherwise, standalone included. */
+  get caps(): Capabilities {
+    const session = this._session;
+    if (this._mode !== 'connected' || session === null) return Capabilities.none;
+    // One object per session, so screens comparing it between renders see no change.
+    if (this._caps?.session !== session) this._caps = { session, caps: new Capabilities(session.permissions) };
+    return this._caps.caps;
+  }
+
   /** Restores settings and session and decides the mode. Never fails on a bad setting. */
   async init(): Promise<void> {
     const db = this.db;
@@ -106,19 +163,49 @@ export class AppState extends Observable {
     this._introSeen = (await db.getValue(kvKeys.introSeen)) === '1';
 
     const modeText = await db.getValue(kvKeys.mode);
-    const token = await this.tokens.read();
-    const cachedSession = readCachedSession(await db.getValue(kvKeys.session));
+    const token = await this.tokens.read().catch((error: unknown) => {
+      // Unreadable secure storage must not keep the app from starting: it starts as after a lost
+      // token, with the data kept for the next sign-in.
+      console.error('Could not read the access token', error);
+      return null;
+    });
+    const cachedSession = readStoredJson(await db.getValue(kvKeys.session), SessionInfo.fromJson);
     const decision = decideMode({ modeText, hasToken: token !== null && token !== '', cachedSession });
     this._mode = decision.mode;
     this._session = decision.session;
     this._wasSignedOut = decision.wasSignedOut;
 
-    // Start-up steps of the stores and the sync engine join here as they are built:
-    // purge walk lists older than 14 days, count the outbox, and in connected mode restore
-    // the outing, start sync and refresh the session without waiting.
     await this.walkLists.purgeOld();
-
+    await this.sync.refreshCounts();
     this._ready = true;
+    this.notify();
+
+    if (this._mode !== 'connected') return;
+    await this.outing.restore();
+    this.sync.start();
+    this.refreshSession().catch((error: unknown) => {
+      console.error('Could not refresh the session', error);
+    });
+  }
+
+  /**
+   * Replaces the session by the server's current one. Server failures keep the cached session
+   * (an offline start); an answer that arrives after a change of session is dropped.
+   */
+  async refreshSession(): Promise<void> {
+    if (this._mode !== 'connected') return;
+    const epoch = this._epoch;
+    let fresh: SessionInfo;
+    try {
+      fresh = await this.api.me();
+    } catch (error) {
+      if (error instanceof ApiException) return;
+      throw error;
+    }
+    if (this._epoch !== epoch || this._mode !== 'connected') return;
+    const kept = lifecycle.withoutToken(fresh);
+    await lifecycle.storeSession(this.db, kept);
+    this._session = kept;
     this.notify();
   }
 
@@ -163,16 +250,70 @@ export class AppState extends Observable {
     this.notify();
   }
 
+  /** Raises `ApiException`; nothing is stored unless the server's answer is accepted. */
+  async signIn(identifier: string, password: string, otp?: string | null): Promise<void> {
+    const session = await this.api.login({ identifier, password, otp: otp ?? null, device: this.device });
+    await this._adoptSession(session);
+  }
+
+  /** Raises `ApiException`; nothing is stored unless the server's answer is accepted. */
+  async joinWithInvite(inviteCode: string, displayName: string): Promise<void> {
+    await this._adoptSession(await this.api.join(inviteCode, displayName, this.device));
+  }
+
+  /** Raises `ApiException` when the server refuses; everything then stays as it was. */
+  switchCampaign(campaignId: string): Promise<void> {
+    return lifecycle.switchCampaign(this._parts, campaignId);
+  }
+
+  /** Never fails because of the server. */
+  signOut(): Promise<void> {
+    return lifecycle.signOut(this._parts);
+  }
+
+  /**
+   * Removes every walk list, result and outing from the phone, keeping the sign-in. The cached
+   * session is written back, so a restart still finds the phone signed in.
+   */
+  async removeVoterData(): Promise<void> {
+    this._epoch++;
+    this.outing.reset();
+    await this.db.wipeServerData();
+    const session = this._session;
+    if (this._mode === 'connected' && session !== null) await lifecycle.storeSession(this.db, session);
+    await this.sync.refreshCounts();
+    this.notify();
+  }
+
+  /** The briefing for today, kept as received for `cachedBriefing`. Errors reach the caller. */
+  async fetchBriefing(): Promise<Briefing> {
+    const epoch = this._epoch;
+    const briefing = await this.api.briefing();
+    // An answer for a session that has ended since must not outlive its wipe.
+    if (this._epoch === epoch) {
+      await this.db.batch([
+        { sql: SET_VALUE_SQL, params: [kvKeys.briefing, JSON.stringify(briefing.json)] },
+        { sql: SET_VALUE_SQL, params: [kvKeys.briefingAt, isoUtc(this.clock.now())] },
+      ]);
+    }
+    return briefing;
+  }
+
+  /** The last briefing fetched, or null when none is stored (or it no longer reads). */
+  async cachedBriefing(): Promise<Briefing | null> {
+    return readStoredJson(await this.db.getValue(kvKeys.briefing), Briefing.fromJson);
+  }
+
   /**
    * Queues a door result (saved before anything tries to send it), then recounts and starts an
    * upload. A database failure reaches the caller with nothing queued.
    */
   async recordDoorResult(result: Omit<NewDoorResult, 'latitude' | 'longitude'>): Promise<OutboxItem> {
-    const position = this._resultPosition();
+    const position = this.outing.sharedPosition;
     const item = await this.outbox.addDoorResult({
       ...result,
-      latitude: position?.latitude ?? null,
-      longitude: position?.longitude ?? null,
+      latitude: position?.lat ?? null,
+      longitude: position?.lng ?? null,
     });
     await this._afterQueued();
     this.notify();
@@ -187,33 +328,20 @@ export class AppState extends Observable {
     return item;
   }
 
-  /**
-   * The position a door result carries: the outing's last fix while the outing shares location.
-   * There is no outing controller yet, so results carry none.
-   */
-  private _resultPosition(): { latitude: number; longitude: number } | null {
-    return null;
-  }
-
-  /**
-   * After a change is queued: wait for the sync engine's recount (so badges update at once), then
-   * start `syncNow` without waiting (catching its failure, which nobody awaits). Nothing to do
-   * until the sync engine exists.
-   */
+  /** The badges update at once; the upload runs on its own (a failed one is retried later). */
   private async _afterQueued(): Promise<void> {
-    // The sync engine joins here.
+    await this.sync.refreshCounts();
+    this.sync.syncNow().catch(() => {});
+  }
+
+  private _adoptSession(session: SessionInfo): Promise<void> {
+    return lifecycle.adoptSession(this._parts, session);
+  }
+
+  /** The field API's hook for a refused token; synchronous, and a no-op unless connected. */
+  private _onTokenInvalid(): void {
+    lifecycle.onTokenInvalid(this._parts);
   }
 }
 
-/** The cached session, or null when it is missing or cannot be read back. */
-function readCachedSession(text: string | null): SessionInfo | null {
-  if (text === null) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    return SessionInfo.fromJson(json as JsonObject);
-  } catch {
-    // A corrupt cache entry is treated as absent, like any unreadable setting.
-    return null;
-  }
-}
+const SET_VALUE_SQL = 'INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)';

@@ -1,10 +1,8 @@
 import { expect, it } from 'vitest';
-import { DeviceInfo } from '../api/records/DeviceInfo';
 import { WalkList } from '../api/records/WalkList';
-import { MemoryTokenStore } from '../core/TokenStore';
 import { WalkListRepo } from '../data/WalkListRepo';
 import { FakeClock, openTestDatabase, walkListAnswer } from '../data/WalkListRepo.testing';
-import { AppState } from './AppState';
+import { createTestAppState } from '../test/createTestAppState';
 
 it('removes walk lists older than 14 days before it is ready', async () => {
   const { db } = await openTestDatabase();
@@ -15,14 +13,7 @@ it('removes walk lists older than 14 days before it is ready', async () => {
   await earlier.saveWalkList(WalkList.fromJson(walkListAnswer('recent')));
 
   clock.set('2025-03-16T09:00:00.000Z');
-  const state = new AppState({
-    db,
-    tokens: new MemoryTokenStore(null),
-    device: new DeviceInfo('Test phone', 'web', '1.0.0'),
-    defaultServerUrl: 'https://field.example.org',
-    clock,
-  });
-  await state.init();
+  const state = await createTestAppState({ db, clock });
 
   expect(state.ready).toBe(true);
   expect(await state.walkLists.walkList('old')).toBeNull();

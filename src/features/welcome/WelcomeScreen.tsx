@@ -28,6 +28,7 @@ import './WelcomeScreen.css';
 export function WelcomeScreen() {
   const l10n = useL10n();
   const appState = useObservable(useAppState());
+  const sync = useObservable(appState.sync);
   const navigate = useNavigate();
   const mounted = useMountedRef();
   const [starting, setStarting] = useState(false);
@@ -67,8 +68,7 @@ export function WelcomeScreen() {
             <h1 className="welcome-heading">{l10n.welcomeHeading}</h1>
             <p className="welcome-question">{l10n.welcomeQuestion}</p>
           </div>
-          {/* The outbox count joins here with the sync engine. */}
-          {appState.wasSignedOut && <SignedOutNotice pendingCount={0} />}
+          {appState.wasSignedOut && <SignedOutNotice pendingCount={sync.pendingCount} />}
           <div className="welcome-option">
             <IonButton expand="block" onClick={() => navigate('/join')} data-testid="welcome.join">
               <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />

@@ -1,0 +1,165 @@
+import { ApiErrorCode, ApiException } from '../api/ApiException';
+import type { FieldApi } from '../api/FieldApi';
+import type { SessionInfo } from '../api/records/SessionInfo';
+import type { TokenStore } from '../core/TokenStore';
+import type { AppDatabase } from '../data/AppDatabase';
+import { kvKeys } from '../data/kvKeys';
+import type { WalkListRepo } from '../data/WalkListRepo';
+import type { OutingController } from '../sync/OutingController';
+import type { Scheduler } from '../sync/Scheduler';
+import type { SyncEngine } from '../sync/SyncEngine';
+import type { AppMode } from './AppMode';
+
+/** How long sign-out waits for each of the server's parts (ending the outing, logging out). */
+export const SIGN_OUT_SERVER_LIMIT_MS = 5_000;
+
+export interface SessionFields {
+  readonly mode: AppMode;
+  /** Never holds the token. */
+  readonly session: SessionInfo | null;
+  readonly wasSignedOut: boolean;
+}
+
+/** The parts of the app state the session operations work on. */
+export interface SessionParts {
+  readonly db: AppDatabase;
+  readonly api: FieldApi;
+  readonly tokens: TokenStore;
+  readonly walkLists: WalkListRepo;
+  readonly sync: SyncEngine;
+  readonly outing: OutingController;
+  /** Times the sign-out limits, so tests need not wait for them. */
+  readonly scheduler: Scheduler;
+  fields(): SessionFields;
+  /** Changes the fields without telling anyone; `notify` does that. */
+  set(change: Partial<SessionFields>): void;
+  notify(): void;
+  /**
+   * Marks a change of session: a server answer asked for before it (a session refresh, a
+   * briefing) must not be stored after it.
+   */
+  begin(): void;
+}
+
+/**
+ * Takes the server's session: the token goes to the token store, everything else to the state and
+ * the cache. Another user's data is wiped first; the same user's walk lists and unsent results stay
+ * and upload once sync starts.
+ */
+export async function adoptSession(parts: SessionParts, session: SessionInfo): Promise<void> {
+  const { db } = parts;
+  const token = session.token;
+  if (token === null || token === '') throw new ApiException(ApiErrorCode.badResponse, { details: {} });
+
+  const lastUserId = await db.getValue(kvKeys.lastUserId);
+  if (lastUserId !== null && lastUserId !== session.user.id) {
+    parts.outing.reset();
+    await db.wipeServerData();
+  }
+  await parts.tokens.write(token);
+  await db.setValue(kvKeys.lastUserId, session.user.id);
+  const kept = withoutToken(session);
+  await storeSession(db, kept);
+  await db.setValue(kvKeys.mode, 'connected');
+
+  parts.begin();
+  parts.set({ session: kept, wasSignedOut: false, mode: 'connected' });
+  parts.notify();
+  await parts.outing.restore();
+  parts.sync.start();
+}
+
+/**
+ * Uploads what was recorded under the current campaign, then switches. The turfs belong to the old
+ * campaign and go; the outbox and outings stay.
+ */
+export async function switchCampaign(parts: SessionParts, campaignId: string): Promise<void> {
+  const { db, walkLists } = parts;
+  // Whatever the run reports, the switch goes on: what is left uploads later by its own ids.
+  if (parts.sync.pendingCount > 0) await parts.sync.syncNow(true);
+
+  const kept = withoutToken(await parts.api.switchCampaign(campaignId));
+  await storeSession(db, kept);
+  parts.begin();
+  parts.set({ session: kept });
+
+  for (const assignment of await walkLists.assignments()) await walkLists.removeWalkList(assignment.id);
+  await walkLists.saveAssignments([]);
+  // The time goes with the briefing it dates.
+  await db.batch([
+    { sql: 'DELETE FROM kv WHERE key = ?', params: [kvKeys.briefing] },
+    { sql: 'DELETE FROM kv WHERE key = ?', params: [kvKeys.briefingAt] },
+  ]);
+  parts.notify();
+}
+
+/**
+ * Ends the session on this phone whatever the server does: its parts are best effort and each is
+ * waited for at most five seconds. Unsent results are discarded (the screen warns first).
+ */
+export async function signOut(parts: SessionParts): Promise<void> {
+  const { db } = parts;
+  parts.begin();
+  parts.sync.stop();
+  if (parts.outing.current !== null) await settledWithin(parts.scheduler, parts.outing.stop());
+
+  const token = await parts.tokens.read().catch(() => null);
+  if (token !== null && token !== '') await settledWithin(parts.scheduler, parts.api.logout());
+
+  await parts.tokens.clear();
+  await db.wipeServerData();
+  await db.batch(
+    [kvKeys.session, kvKeys.lastUserId, kvKeys.mode].map((key) => ({
+      sql: 'DELETE FROM kv WHERE key = ?',
+      params: [key],
+    })),
+  );
+  parts.outing.reset();
+  parts.set({ session: null, wasSignedOut: false, mode: 'signedOut' });
+  await parts.sync.refreshCounts();
+  parts.notify();
+}
+
+/**
+ * The server refused the token. Runs inside the failing request, so it is synchronous; only the
+ * token goes. The stored mode, the cached session, walk lists and results stay, so the same user
+ * can sign in again and upload them.
+ */
+export function onTokenInvalid(parts: SessionParts): void {
+  // Requests in flight may all be refused: only the first one counts.
+  if (parts.fields().mode !== 'connected') return;
+  parts.begin();
+  parts.sync.stop();
+  parts.outing.reset();
+  parts.tokens.clear().catch((error: unknown) => {
+    // The server no longer accepts it anyway; the next sign-in overwrites it.
+    console.error('Could not remove the refused token', error);
+  });
+  parts.set({ wasSignedOut: true, mode: 'signedOut' });
+  parts.notify();
+}
+
+export function withoutToken(session: SessionInfo): SessionInfo {
+  return session.token === null ? session : session.withToken(null);
+}
+
+/** "cache.session": the session without its token. */
+export function storeSession(db: AppDatabase, session: SessionInfo): Promise<void> {
+  return db.setValue(kvKeys.session, JSON.stringify(session.toJsonWithoutToken()));
+}
+
+/** Waits for `work` to settle, or for `limitMs`, whichever comes first. Never rejects. */
+function settledWithin(
+  scheduler: Scheduler,
+  work: Promise<unknown>,
+  limitMs: number = SIGN_OUT_SERVER_LIMIT_MS,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      cancel();
+      resolve();
+    };
+    const cancel = scheduler.repeat(limitMs, done);
+    work.then(done, done);
+  });
+}

@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { demoInviteCode, demoPassword, demoTotpSecret } from './e2e/demoAccounts';
 
 // Never Playwright's own download: the system's Chromium (Debian's `chromium`), or CHROMIUM_PATH.
 function findChromium(): string {
@@ -21,6 +22,11 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4188);
+// E2E_DIST builds into a folder of its own, so several test runs can share one checkout.
+const distDir = process.env.E2E_DIST;
+const buildCommand = distDir
+  ? `npx vite build --logLevel warn --outDir ${JSON.stringify(distDir)} --emptyOutDir --bypass-lock`
+  : 'npx vite build --logLevel warn';
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -61,9 +67,18 @@ export default defineConfig({
   },
   webServer: {
     // Build once per run, then serve dist/ with the development server, as `npm start` does.
-    command: 'npx vite build --logLevel warn && npx tsx server/main.ts',
+    command: `${buildCommand} && npx tsx server/main.ts`,
     url: baseURL,
-    env: { HOST: '127.0.0.1', PORT: String(port) },
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      ...(distDir ? { STOOPWISE_DIST: distDir } : {}),
+      // Every run starts from the same fresh demo data, kept in memory only.
+      STOOPWISE_DB: ':memory:',
+      STOOPWISE_DEMO_PASSWORD: demoPassword,
+      STOOPWISE_DEMO_TOTP_SECRET: demoTotpSecret,
+      STOOPWISE_DEMO_INVITE_CODE: demoInviteCode,
+    },
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
     stdout: 'ignore',

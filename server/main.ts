@@ -84,7 +84,8 @@ async function main(): Promise<void> {
 
   const host = env.HOST || '127.0.0.1';
   const port = portFrom(env.PORT);
-  const distDir = join(root, 'dist');
+  // Browser tests of parallel checkouts may build into a folder of their own.
+  const distDir = env.STOOPWISE_DIST || join(root, 'dist');
   const faults = parseFaults(env.STOOPWISE_FAULTS);
   // One file per port, so browser tests on their own port never share `npm start`'s data.
   const file = env.STOOPWISE_DB || (port === 0 ? ':memory:' : join(root, '.devserver', `field-${port}.db`));

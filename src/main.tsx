@@ -4,11 +4,11 @@ import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FieldApi } from './api/FieldApi';
 import { StoopwiseApp } from './app/StoopwiseApp';
 import { OtherTabScreen } from './app/startup/OtherTabScreen';
 import { StartupFrame } from './app/startup/StartupFrame';
 import { StorageErrorScreen } from './app/startup/StorageErrorScreen';
-import { FieldApi } from './api/FieldApi';
 import { gatherDeviceInfo } from './core/gatherDeviceInfo';
 import { createLocationService } from './core/location/createLocationService';
 import { SecureTokenStore } from './core/SecureTokenStore';
@@ -110,7 +110,14 @@ async function startWith(driver: SqlDriver): Promise<void> {
     defaultServerUrl: platform.defaultServerUrl,
   });
   const location = createLocationService(platform.location);
-  const state = new AppState({ db, api, tokens, device, location, defaultServerUrl: platform.defaultServerUrl });
+  const state = new AppState({
+    db,
+    api,
+    tokens,
+    device,
+    location,
+    defaultServerUrl: platform.defaultServerUrl,
+  });
   const unsubscribe = platform.connectivity.onChange(() => state.sync.onConnectivityChanged());
   stopRunning = () => {
     unsubscribe();

@@ -176,8 +176,7 @@ export const es: AppLocalizations = {
 
   // Sync summary
   syncSummarySignInAgain: 'Vuelve a iniciar sesión para subir tus resultados.',
-  syncSummaryOffline:
-    'Sin conexión. Tus resultados están seguros en este teléfono y se subirán más tarde.',
+  syncSummaryOffline: 'Sin conexión. Tus resultados están seguros en este teléfono y se subirán más tarde.',
   syncSummaryUploaded: (n) => `${n} ${pluralForm('es', n, 'subido', 'subidos')}`,
   syncSummaryNotAccepted: (n) =>
     `${n} ${pluralForm('es', n, 'no aceptado', 'no aceptados')} - ver Problemas de subida`,

@@ -4,6 +4,7 @@ import { kvKeys } from '../data/kvKeys';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
 import { createTestAppState, testDefaultServerUrl as defaultServerUrl } from '../test/createTestAppState';
 import type { AppState } from './AppState';
+
 const cachedSession = JSON.stringify({
   user: { id: 'u1', display_name: 'Ana' },
   roles: ['volunteer'],
@@ -87,12 +88,20 @@ describe('AppState.init', () => {
     expect(state.session?.campaign?.name).toBe('Spring');
   });
 
-  it('notifies once ready', async () => {
+  it('counts the outbox and notifies once ready', async () => {
     const state = await createTestAppState({ db, init: false });
-    const seen: boolean[] = [];
-    state.subscribe(() => seen.push(state.ready));
+    await state.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      resultCode: 'x',
+    });
+    const seen: [boolean, number][] = [];
+    state.subscribe(() => seen.push([state.ready, state.sync.pendingCount]));
     await state.init();
-    expect(seen).toEqual([true]);
+    // Counted before ready, also when signed out: the welcome screen tells how many wait.
+    expect(seen.at(-1)).toEqual([true, 1]);
+    expect(seen.filter(([ready]) => ready)).toHaveLength(1);
   });
 });
 

@@ -150,7 +150,8 @@ export class AppState extends Observable {
     const session = this._session;
     if (this._mode !== 'connected' || session === null) return Capabilities.none;
     // One object per session, so screens comparing it between renders see no change.
-    if (this._caps?.session !== session) this._caps = { session, caps: new Capabilities(session.permissions) };
+    if (this._caps?.session !== session)
+      this._caps = { session, caps: new Capabilities(session.permissions) };
     return this._caps.caps;
   }
 

@@ -33,8 +33,15 @@ export interface SessionServer {
   readonly calls: string[];
   /** Client ids the sync endpoint has taken. */
   readonly synced: string[];
-  /** Routes ("POST /auth/logout") that never answer until the server closes. */
+  /**
+   * Routes that need a token ("POST /auth/logout", or "*" for all of them), held unanswered once
+   * the token is checked, until `release`.
+   */
   readonly stalled: Set<string>;
+  /** How many requests are held now. */
+  readonly holding: number;
+  /** Stops holding `route` (every route when none is given) and lets its held requests go on. */
+  release(route?: string): void;
   /** Refuse every token issued so far, as after an organizer ended the sessions. */
   revokeAll(): void;
   /** The session of the next sign-in arrives without a token. */
@@ -50,20 +57,38 @@ export interface SessionServer {
  */
 export async function startSessionServer(): Promise<SessionServer> {
   const tokens = new Map<string, { user: User; campaignId: string }>();
+  /** Tokens the server no longer accepts; their holders stay known for answers already under way. */
+  const revoked = new Set<string>();
   let issued = 0;
+  let held: { route: string; go: () => void }[] = [];
   const app = new Hono();
   const state = {
     calls: [] as string[],
     synced: [] as string[],
     stalled: new Set<string>(),
     omitToken: false,
-    revokeAll: () => tokens.clear(),
+    revokeAll() {
+      for (const token of tokens.keys()) revoked.add(token);
+    },
+    get holding() {
+      return held.length;
+    },
+    release(route?: string) {
+      if (route === undefined) state.stalled.clear();
+      else state.stalled.delete(route);
+      const going = held.filter((request) => route === undefined || request.route === route);
+      held = held.filter((request) => !going.includes(request));
+      for (const request of going) request.go();
+    },
     reset() {
+      // Requests still held from an earlier test are dropped, never answered into this one.
+      held = [];
       state.calls.length = 0;
       state.synced.length = 0;
       state.stalled.clear();
       state.omitToken = false;
       tokens.clear();
+      revoked.clear();
     },
   };
 
@@ -88,11 +113,10 @@ export async function startSessionServer(): Promise<SessionServer> {
   app.use('*', async (c, next) => {
     const route = `${c.req.method} ${c.req.path.slice(FIELD_API_PATH.length)}`;
     state.calls.push(route);
-    if (state.stalled.has(route)) return new Promise<Response>(() => {});
     await next();
   });
   const api = new Hono();
-  const holder = (authorization: string | undefined) => tokens.get(authorization?.replace(/^Bearer /, '') ?? '');
+  const bearer = (authorization: string | undefined) => authorization?.replace(/^Bearer /, '') ?? '';
 
   api.get('/ping', () => ok({ ok: true }));
   api.post('/auth/login', async (c) => {
@@ -105,34 +129,46 @@ export async function startSessionServer(): Promise<SessionServer> {
   });
   api.post('/auth/join', async (c) => {
     const body = (await c.req.json()) as JsonObject;
-    if (body.invite_code !== 'INV1') return Response.json({ error: { code: 'invite_invalid' } }, { status: 410 });
+    if (body.invite_code !== 'INV1')
+      return Response.json({ error: { code: 'invite_invalid' } }, { status: 410 });
     return ok(issue({ id: 'u3', name: String(body.display_name), permissions: ['canvass.record'] }));
   });
   // Everything below needs a token the server still accepts.
   api.use('*', async (c, next) => {
-    if (holder(c.req.header('Authorization')) === undefined) return refused();
+    const token = bearer(c.req.header('Authorization'));
+    if (!tokens.has(token) || revoked.has(token)) return refused();
     await next();
   });
+  // Held after the token check, as a slow server that has already accepted the request.
+  api.use('*', async (c, next) => {
+    const route = `${c.req.method} ${c.req.path.slice(FIELD_API_PATH.length)}`;
+    if (state.stalled.has('*') || state.stalled.has(route)) {
+      await new Promise<void>((go) => held.push({ route, go }));
+    }
+    await next();
+  });
+  const holderOf = (authorization: string | undefined) => {
+    const token = bearer(authorization);
+    const holder = tokens.get(token);
+    if (holder === undefined) throw new Error('checked above');
+    return { token, ...holder };
+  };
   api.post('/auth/logout', (c) => {
-    tokens.delete(c.req.header('Authorization')?.replace(/^Bearer /, '') ?? '');
+    revoked.add(bearer(c.req.header('Authorization')));
     return ok({});
   });
   api.get('/me', (c) => {
-    const held = holder(c.req.header('Authorization'));
-    if (held === undefined) return refused();
-    const token = c.req.header('Authorization')?.replace(/^Bearer /, '') ?? null;
-    return ok({ ...session(token, held.user, held.campaignId), roles: ['volunteer', 'refreshed'] });
+    const { token, user, campaignId } = holderOf(c.req.header('Authorization'));
+    return ok({ ...session(token, user, campaignId), roles: ['volunteer', 'refreshed'] });
   });
   api.post('/me/campaign', async (c) => {
-    const held = holder(c.req.header('Authorization'));
-    if (held === undefined) return refused();
+    const { token, user } = holderOf(c.req.header('Authorization'));
     const { campaign_id: campaignId } = (await c.req.json()) as JsonObject;
     if (!campaigns.some((campaign) => campaign.id === campaignId)) {
       return Response.json({ error: { code: 'not_found' } }, { status: 404 });
     }
-    held.campaignId = String(campaignId);
-    const token = c.req.header('Authorization')?.replace(/^Bearer /, '') ?? null;
-    return ok(session(token, held.user, held.campaignId));
+    tokens.set(token, { user, campaignId: String(campaignId) });
+    return ok(session(token, user, String(campaignId)));
   });
   api.get('/briefing', () => ok(briefingAnswer));
   api.post('/sync', async (c) => {

@@ -40,7 +40,7 @@ describe('StoopwiseApp', () => {
     expect(await screen.findByTestId('welcome')).toBeInTheDocument();
     await act(() => appState.useStandalone());
     await waitFor(() => expect(screen.queryByTestId('welcome')).not.toBeInTheDocument());
-    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('placeholder')).toBeInTheDocument();
   });
 
   describe('incoming links', () => {
@@ -48,7 +48,12 @@ describe('StoopwiseApp', () => {
       ['signed out', {}, 'stoopwise://join/XY9K', '/join/XY9K'],
       ['standalone', { [kvKeys.mode]: 'standalone' }, 'https://org.example/join?code=AB12', '/join/AB12'],
       ['signed out, a link without a code', {}, 'https://org.example/about', '/'],
-      ['connected', { [kvKeys.mode]: 'connected', [kvKeys.session]: session }, 'stoopwise://join/XY9K', '/'],
+      [
+        'connected',
+        { [kvKeys.mode]: 'connected', [kvKeys.session]: session },
+        'stoopwise://join/XY9K',
+        '/tabs/today',
+      ],
     ])('%s: %s leads to %s', async (_name, settings, link, expectedPath) => {
       const appState = await createTestAppState({
         settings: { [kvKeys.introSeen]: '1', ...settings },

@@ -11,6 +11,7 @@ import { ThemeStyle } from '../ui/theme/ThemeStyle';
 import { useObservable } from '../ui/useObservable';
 import { routes } from './routes';
 import { useDeviceLocale } from './useDeviceLocale';
+import { useFollowMode } from './useFollowMode';
 import { useInviteLinks } from './useInviteLinks';
 
 // The behaviour react-router 7 will have, taken now so the upgrade changes nothing.
@@ -39,6 +40,7 @@ export function StoopwiseApp({ appState, links }: StoopwiseAppProps) {
         <IonApp>
           <IonReactRouter future={routerFuture}>
             <InviteLinks links={links} appState={appState} />
+            <FollowMode appState={appState} />
             <IonRouterOutlet>
               {routes.map((route) => (
                 <Route key={route.path} path={route.path} element={route.element} />
@@ -54,5 +56,11 @@ export function StoopwiseApp({ appState, links }: StoopwiseAppProps) {
 /** Lives inside the router, which the link handler navigates with. */
 function InviteLinks({ links, appState }: StoopwiseAppProps) {
   useInviteLinks(links, appState);
+  return null;
+}
+
+/** Lives inside the router, which moves the screens along with the mode. */
+function FollowMode({ appState }: { readonly appState: AppState }) {
+  useFollowMode(appState);
   return null;
 }

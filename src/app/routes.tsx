@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { Navigate } from 'react-router-dom';
+import { WaitScreen } from '../features/home/WaitScreen';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
 import { paths } from './paths';
 import { RootScreen } from './RootScreen';
@@ -9,13 +11,40 @@ export interface AppRoute {
 }
 
 /**
+ * A screen loaded when first shown, so that start-up carries only the root's screens. The service
+ * worker keeps every part on the phone, so this works offline as well.
+ */
+function later(load: () => Promise<ComponentType>): ReactElement {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (
+    <Suspense fallback={<WaitScreen />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+/**
  * Every screen is a route, so a reload or a deep link lands on a working screen. Screens that
  * later work builds show a placeholder until then.
  */
 export const routes: readonly AppRoute[] = [
   { path: paths.root, element: <RootScreen /> },
-  { path: paths.settings, element: <PlaceholderScreen /> },
-  { path: paths.signIn, element: <PlaceholderScreen /> },
+  {
+    path: `${paths.tabs}/*`,
+    element: later(async () => (await import('../features/home/HomeShell')).HomeShell),
+  },
+  {
+    path: paths.signIn,
+    element: later(async () => (await import('../features/auth/SignInScreen')).SignInScreen),
+  },
+  {
+    path: paths.settings,
+    element: later(async () => (await import('../features/settings/SettingsScreen')).SettingsScreen),
+  },
+  { path: paths.sync, element: later(async () => (await import('../features/sync/SyncScreen')).SyncScreen) },
+  { path: '/walklist/:assignmentId', element: <PlaceholderScreen /> },
   { path: paths.join, element: <PlaceholderScreen /> },
   { path: `${paths.join}/:code`, element: <PlaceholderScreen /> },
+  // An address the app does not know (an old bookmark, a typo): the root decides.
+  { path: '*', element: <Navigate to={paths.root} replace /> },
 ];

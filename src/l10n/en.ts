@@ -141,6 +141,279 @@ export interface AppLocalizations {
   readonly apiFieldPassword: string;
   /** One line of a validation error: a field's label and the server's reason. */
   apiFieldErrorLine(label: string, reason: string): string;
+
+  // Settings screen and the upload views (badge, banner, Uploads screen)
+  /** n + " result(s) waiting to upload" */
+  syncWaiting(n: number): string;
+  /** The waiting text while the server cannot be reached. */
+  syncWaitingOffline(n: number): string;
+  /** Results the server refused, on the banner that leads to them. */
+  syncRefused(n: number): string;
+  readonly syncAllUploadedTooltip: string;
+  readonly syncOffline: string;
+  readonly syncNow: string;
+  readonly syncUploading: string;
+  readonly syncTitle: string;
+  readonly syncHelp: string;
+  readonly syncConnected: string;
+  readonly syncAllUploaded: string;
+  /** Followed by a time-ago text. */
+  syncLastCheck(ago: string): string;
+  readonly syncProblemsTitle: string;
+  readonly syncProblemsHelp: string;
+  readonly syncRejectedNoMessage: string;
+  /** When a refused result was recorded, as a time-ago text. */
+  syncRecorded(ago: string): string;
+  readonly syncDismiss: string;
+  readonly syncDismissTitle: string;
+  readonly syncDismissMessage: string;
+  readonly syncBack: string;
+  readonly settingsBack: string;
+  readonly settingsTitle: string;
+  readonly settingsHelp: string;
+  readonly settingsAccount: string;
+  readonly settingsUploads: string;
+  readonly settingsEverythingUploaded: string;
+  readonly settingsMode: string;
+  readonly settingsStandaloneTitle: string;
+  readonly settingsStandaloneText: string;
+  readonly settingsConnect: string;
+  readonly settingsConnectText: string;
+  readonly settingsLanguage: string;
+  readonly settingsLanguagePhone: string;
+  /** The language names are written the same in every language. */
+  readonly settingsLanguageEn: string;
+  readonly settingsLanguageEs: string;
+  readonly settingsLanguageFr: string;
+  readonly settingsLook: string;
+  readonly settingsThemeSystem: string;
+  readonly settingsThemeLight: string;
+  readonly settingsThemeDark: string;
+  readonly settingsTour: string;
+  readonly settingsPrivacy: string;
+  readonly settingsPrivacyTitle: string;
+  readonly settingsPrivacyText: string;
+  readonly settingsRemoveData: string;
+  readonly settingsServer: string;
+  readonly settingsServerHelp: string;
+  readonly settingsServerLabel: string;
+  readonly settingsServerReset: string;
+  readonly settingsSaveAndTest: string;
+  readonly settingsChecking: string;
+  readonly settingsServerOk: string;
+  readonly settingsServerNoAnswer: string;
+  readonly settingsSignOut: string;
+  /** The app's name and its installed version. */
+  settingsVersion(version: string): string;
+  readonly settingsSignOutTitle: string;
+  readonly settingsSignOutMessage: string;
+  /** Title of the warning before a sign-out that would delete unsent results. */
+  settingsSignOutWaitingTitle(n: number): string;
+  readonly settingsSignOutWaitingMessage: string;
+  readonly settingsSignOutAnyway: string;
+  readonly settingsRemoveTitle: string;
+  readonly settingsRemoveMessage: string;
+  /** Added to the removal question when unsent results would go too. */
+  settingsRemoveWarning(n: number): string;
+  readonly settingsRemove: string;
+  readonly settingsRemoved: string;
+
+  // Today and My turfs screens
+  readonly todayTitle: string;
+  /** The app bar title: a greeting with the first word of the user's name. */
+  todayGreeting(firstName: string): string;
+  readonly todayHelp: string;
+  readonly todayEmptyTitle: string;
+  readonly todayEmptyMessage: string;
+  readonly todayFromCache: string;
+  /** What stands beside the large number of days left: "days until City Council". */
+  todayDaysUntil(days: number, election: string): string;
+  /** Stands in for the election's name when the briefing has none. */
+  readonly todayElectionDay: string;
+  readonly todayYou: string;
+  readonly todayTeam: string;
+  readonly todayDoorsToday: string;
+  readonly todayTalkedTo: string;
+  readonly todayDoorsWeek: string;
+  readonly todayOutNow: string;
+  /** The week's goal section; the week may be empty. */
+  todayWeekGoal(week: string): string;
+  todayGoalProgress(done: number, goal: number): string;
+  readonly todayTips: string;
+  readonly turfsTitle: string;
+  readonly turfsHelp: string;
+  /** The button and the title of its dialog. */
+  readonly turfsEnterListCode: string;
+  readonly turfsListCodeLabel: string;
+  readonly turfsListCodeHint: string;
+  readonly turfsGetList: string;
+  readonly turfsEmptyTitle: string;
+  readonly turfsEmptyMessage: string;
+  /** The due time as a local clock time. */
+  turfsDueBy(time: string): string;
+  /** How long ago the walk list was stored, as a time-ago text. */
+  turfsDownloadedAgo(ago: string): string;
+  readonly turfsNotDownloaded: string;
+  readonly turfsOpen: string;
+  readonly turfsDownloading: string;
+  readonly turfsDownload: string;
+  readonly turfsUpdate: string;
+  turfsReady(turf: string): string;
+  turfsAdded(turf: string): string;
+
+  // Sign-in screen, home shell and campaign switcher
+  readonly signInTitle: string;
+  readonly signInHelp: string;
+  readonly signInIdentifier: string;
+  readonly signInIdentifierMissing: string;
+  readonly signInPassword: string;
+  readonly signInPasswordMissing: string;
+  readonly signInShowPassword: string;
+  readonly signInHidePassword: string;
+  readonly signInCodeHelp: string;
+  readonly signInCode: string;
+  readonly signInCodeInvalid: string;
+  readonly signInCodeRejected: string;
+  readonly signInSubmit: string;
+  /** Followed by the server address. */
+  readonly signInServer: string;
+  readonly homeTabToday: string;
+  readonly homeTabTurfs: string;
+  readonly homeTabOrganize: string;
+  readonly homeTabSettings: string;
+  readonly homeTabLists: string;
+  readonly campaignNone: string;
+  readonly campaignTapToSwitch: string;
+  readonly campaignLabel: string;
+  readonly campaignChoose: string;
+  readonly campaignSwitched: string;
+
+  // Household and person screens
+  readonly householdBack: string;
+  readonly householdNotFoundTitle: string;
+  readonly personNotFoundTitle: string;
+  /** Under either title: how to get the door or person back onto the phone. */
+  readonly householdNotFoundMessage: string;
+  readonly householdDirections: string;
+  readonly householdStreetView: string;
+  readonly householdHelp: string;
+  /** Stands in for the name of a volunteer the server does not name. */
+  readonly householdAnotherVolunteer: string;
+  /** A teammate's hold that came with the downloaded list. */
+  householdHeldAtDownload(name: string): string;
+  readonly householdTakeHold: string;
+  readonly householdChecking: string;
+  readonly householdHoldIsYours: string;
+  readonly householdHoldTaken: string;
+  /** The hold's end as a local clock time. */
+  householdHoldTakenUntil(time: string): string;
+  readonly householdHeldTitle: string;
+  householdHeld(name: string): string;
+  /** The hold's end as a local clock time. */
+  householdHeldUntil(name: string, time: string): string;
+  householdNobodyHome(people: number): string;
+  readonly householdWhoLivesHere: string;
+  readonly householdNobodyListed: string;
+  /** After "Nobody home" at a door where this phone already talked to everybody it may mark. */
+  readonly householdNothingChanged: string;
+  readonly householdMapsFailed: string;
+  personAge(age: number): string;
+  /** The person's languages, already joined into one list. */
+  personSpeaks(languages: string): string;
+  readonly personDoNotContact: string;
+  readonly personNeverContacted: string;
+  /** The result's name, then how long ago as a time-ago text. */
+  personLastContact(result: string, ago: string): string;
+  /** This phone's latest result for the person, by its upload state. */
+  personYouRecorded(label: string): string;
+  personYouRecordedPending(label: string): string;
+  personYouRecordedRejected(label: string): string;
+  readonly personRecord: string;
+  readonly personRecordAgain: string;
+  readonly personOpenScriptAndRecord: string;
+  readonly personContactDetails: string;
+  readonly personNoPhone: string;
+  readonly personNoEmail: string;
+  readonly personAdd: string;
+  readonly personAddedPending: string;
+  readonly personAddedRejected: string;
+  readonly personAdded: string;
+  readonly personVisits: string;
+  readonly personNoVisits: string;
+  /** A visit this phone recorded, with a time-ago text. */
+  personVisitByYou(ago: string): string;
+  readonly personEarlierAnswers: string;
+  readonly personActivistCodes: string;
+  readonly personAddPhoneTitle: string;
+  readonly personAddEmailTitle: string;
+  readonly personPhoneLabel: string;
+  readonly personEmailLabel: string;
+  personContactHint(firstName: string): string;
+  readonly personContactHintNoName: string;
+  readonly personContactSave: string;
+  readonly personPhoneTooShort: string;
+  readonly personEmailWrong: string;
+  readonly personContactSaved: string;
+
+  // Record result page
+  readonly recordBack: string;
+  readonly recordHelp: string;
+  readonly recordDoNotContact: string;
+  readonly recordWhatHappened: string;
+  readonly recordWhatToSay: string;
+  readonly recordHowTheyFeel: string;
+  /** The hint of a survey question answered in words. */
+  readonly recordTheirAnswer: string;
+  readonly recordNotes: string;
+  readonly recordNotesHint: string;
+  readonly recordNotesTip: string;
+  readonly recordFollowUp: string;
+  readonly recordFollowUpHelp: string;
+  /** The save button while no result is chosen. */
+  readonly recordChooseFirst: string;
+  readonly recordSave: string;
+  readonly recordSaving: string;
+  readonly recordSaveFailed: string;
+  /** Followed by the person's first name, then `recordSavedForEnd`. */
+  readonly recordSavedFor: string;
+  readonly recordSavedForEnd: string;
+  /** For a person without a first name. */
+  readonly recordSavedForThisPerson: string;
+  readonly recordLeaveTitle: string;
+  readonly recordLeaveMessage: string;
+  readonly recordLeave: string;
+  readonly recordNotFoundTitle: string;
+  readonly recordNotFoundMessage: string;
+
+  // Door rows, swipe and sheets
+  /** Behind a door row while it is swiped. */
+  readonly doorRowSwipeNotHome: string;
+  /** Behind a person row while it is swiped. */
+  readonly personRowSwipeNotHome: string;
+  /** The quick-result sheet's title for a whole door, given its short address line. */
+  doorRowQuickTitle(address: string): string;
+  readonly doorRowDone: string;
+  /** How many people at the door already voted. */
+  doorRowVoted(n: number): string;
+  readonly doorRowTeammateVisited: string;
+  /** A hold that is still active, given the holder's name. */
+  doorRowHeldBy(name: string): string;
+  readonly personRowVoted: string;
+  readonly votedLineAlready: string;
+  votedLineIn(election: string): string;
+  readonly filterSheetTitle: string;
+  /** Names the side choice for screen readers. */
+  readonly filterSheetSide: string;
+  readonly filterSheetSideAll: string;
+  readonly filterSheetSideOdd: string;
+  readonly filterSheetSideEven: string;
+  readonly filterSheetNotVisited: string;
+  readonly filterSheetHideVoted: string;
+  readonly filterSheetHideFinished: string;
+  readonly filterSheetHighPriority: string;
+  readonly filterSheetLegend: string;
+  readonly filterSheetClear: string;
+  readonly filterSheetApply: string;
 }
 
 const doors = (n: number) => counted('en', n, 'door', 'doors');
@@ -339,4 +612,252 @@ export const en: AppLocalizations = {
   apiFieldUsername: 'Username',
   apiFieldPassword: 'Password',
   apiFieldErrorLine: (label, reason) => `${label}: ${reason}`,
+
+  // Settings screen and the upload views
+  syncWaiting: (n) => `${counted('en', n, 'result', 'results')} waiting to upload`,
+  syncWaitingOffline: (n) =>
+    `${counted('en', n, 'result', 'results')} waiting to upload (no signal - saved on phone)`,
+  syncRefused: (n) => `${counted('en', n, 'result', 'results')} not accepted - tap to see`,
+  syncAllUploadedTooltip: 'All results uploaded',
+  syncOffline: 'Offline',
+  syncNow: 'Sync now',
+  syncUploading: 'Uploading...',
+  syncTitle: 'Uploads',
+  syncHelp:
+    'Door results are saved on your phone first, then uploaded to Orvanta when you have signal. You can keep working with no signal - nothing is lost.',
+  syncConnected: 'Connected to Orvanta',
+  syncAllUploaded: 'All results are uploaded.',
+  syncLastCheck: (ago) => `Last upload check: ${ago}`,
+  syncProblemsTitle: 'Upload problems',
+  syncProblemsHelp:
+    'Orvanta did not accept these results. A copy stays on this phone. Show this list to your organizer, then tap Dismiss.',
+  syncRejectedNoMessage: 'The server did not accept this result.',
+  syncRecorded: (ago) => `Recorded ${ago}`,
+  syncDismiss: 'Dismiss',
+  syncDismissTitle: 'Dismiss this result?',
+  syncDismissMessage: 'It will be removed from this phone.',
+  syncBack: 'Back',
+  settingsBack: 'Back',
+  settingsTitle: 'Settings',
+  settingsHelp: 'Your account, privacy and app options.',
+  settingsAccount: 'Account',
+  settingsUploads: 'Uploads',
+  settingsEverythingUploaded: 'Everything uploaded',
+  settingsMode: 'Mode',
+  settingsStandaloneTitle: 'Using without an account',
+  settingsStandaloneText: 'Your lists are only on this phone.',
+  settingsConnect: 'Connect to Orvanta',
+  settingsConnectText: 'Sign in or join with an invite. Your own lists stay on this phone.',
+  settingsLanguage: 'Language',
+  settingsLanguagePhone: 'Phone default',
+  settingsLanguageEn: 'English',
+  settingsLanguageEs: 'Español',
+  settingsLanguageFr: 'Français',
+  settingsLook: 'Look',
+  settingsThemeSystem: 'Auto',
+  settingsThemeLight: 'Light',
+  settingsThemeDark: 'Dark',
+  settingsTour: 'Show the welcome tour again',
+  settingsPrivacy: 'Privacy',
+  settingsPrivacyTitle: 'How your data is kept',
+  settingsPrivacyText:
+    'Voter details stay inside this app and are deleted after 14 days, when you sign out, or when you tap "Remove voter data". Your location is only shared during an outing, and only if you turn it on.',
+  settingsRemoveData: 'Remove voter data from this phone',
+  settingsServer: 'Server',
+  settingsServerHelp: 'Only change this if your organizer asks you to (for testing).',
+  settingsServerLabel: 'Orvanta address',
+  settingsServerReset: 'Reset',
+  settingsSaveAndTest: 'Save and test',
+  settingsChecking: 'Checking...',
+  settingsServerOk: 'Saved. Orvanta answered - all good.',
+  settingsServerNoAnswer: 'Saved, but the server did not answer. Check the address or your signal.',
+  settingsSignOut: 'Sign out',
+  settingsVersion: (version) => `Stoopwise ${version}`,
+  settingsSignOutTitle: 'Sign out?',
+  settingsSignOutMessage: 'Downloaded voter lists will be removed from this phone.',
+  settingsSignOutWaitingTitle: (n) => `${counted('en', n, 'result', 'results')} waiting to upload!`,
+  settingsSignOutWaitingMessage:
+    'These door results have not reached Orvanta yet. If you sign out now they will be deleted from this phone. Try "Sync now" first.',
+  settingsSignOutAnyway: 'Sign out anyway',
+  settingsRemoveTitle: 'Remove voter data?',
+  settingsRemoveMessage:
+    'This deletes all downloaded walk lists and voter details from this phone. You can download them again later.',
+  settingsRemoveWarning: (n) =>
+    `Warning: ${counted('en', n, 'result', 'results')} waiting to upload - they will be deleted too.`,
+  settingsRemove: 'Remove',
+  settingsRemoved: 'Voter data removed from this phone.',
+
+  // Today and My turfs screens
+  todayTitle: 'Today',
+  todayGreeting: (name) => `Hi, ${name}`,
+  todayHelp: 'Your plan for today. Pull down to update. Go to "My turfs" to start knocking.',
+  todayEmptyTitle: 'No briefing yet',
+  todayEmptyMessage: "Connect to the internet and pull down to load today's plan.",
+  todayFromCache: 'Showing the last saved briefing (no signal).',
+  todayDaysUntil: (n, election) => `${n === 1 ? 'day' : 'days'} until ${election}`,
+  todayElectionDay: 'Election Day',
+  todayYou: 'You',
+  todayTeam: 'Your team',
+  todayDoorsToday: 'Doors today',
+  todayTalkedTo: 'Talked to',
+  todayDoorsWeek: 'Doors this week',
+  todayOutNow: 'Out now',
+  todayWeekGoal: (week) => (week === '' ? 'Week goal' : `Week ${week} goal`),
+  todayGoalProgress: (done, goal) => `${done} of ${doors(goal)}`,
+  todayTips: 'Tips',
+  turfsTitle: 'My turfs',
+  turfsHelp:
+    'A turf is a group of doors to knock. Download it before you go out - then it works with no signal. Pull down to check for new turfs.',
+  turfsEnterListCode: 'Enter a list code',
+  turfsListCodeLabel: 'List code or link',
+  turfsListCodeHint: 'Your organizer gives you this.',
+  turfsGetList: 'Get list',
+  turfsEmptyTitle: 'No turfs yet',
+  turfsEmptyMessage:
+    'Ask your organizer for an invite link or to assign you a turf. Then pull down to refresh.',
+  turfsDueBy: (time) => `Please finish by ${time}`,
+  turfsDownloadedAgo: (ago) => `On this phone - downloaded ${ago}`,
+  turfsNotDownloaded: 'Not downloaded yet',
+  turfsOpen: 'Open',
+  turfsDownloading: 'Downloading...',
+  turfsDownload: 'Download',
+  turfsUpdate: 'Update',
+  turfsReady: (turf) => `"${turf}" is ready to use without signal.`,
+  turfsAdded: (turf) => `"${turf}" was added to your turfs.`,
+
+  // Sign-in screen, home shell and campaign switcher
+  signInTitle: 'Sign in',
+  signInHelp: 'Use the same username (or email) and password you use on the Orvanta website.',
+  signInIdentifier: 'Username or email',
+  signInIdentifierMissing: 'Please enter your username or email',
+  signInPassword: 'Password',
+  signInPasswordMissing: 'Please enter your password',
+  signInShowPassword: 'Show password',
+  signInHidePassword: 'Hide password',
+  signInCodeHelp: 'Your account has extra protection. Open your authenticator app and type the 6-digit code.',
+  signInCode: '6-digit code',
+  signInCodeInvalid: 'Enter the 6 digits',
+  signInCodeRejected: 'That code did not work. Check your authenticator app and try again.',
+  signInSubmit: 'Sign in',
+  signInServer: 'Server: ',
+  homeTabToday: 'Today',
+  homeTabTurfs: 'My turfs',
+  homeTabOrganize: 'Organize',
+  homeTabSettings: 'Settings',
+  homeTabLists: 'My lists',
+  campaignNone: 'No campaign',
+  campaignTapToSwitch: 'Tap to switch campaign',
+  campaignLabel: 'Campaign',
+  campaignChoose: 'Choose a campaign. Lists from the old campaign are removed from this phone.',
+  campaignSwitched: 'Switched campaign.',
+
+  // Household and person screens
+  householdBack: 'Back',
+  householdNotFoundTitle: 'This door is not on this phone',
+  personNotFoundTitle: 'This person is not on this phone',
+  householdNotFoundMessage: 'Download this turf again from "My turfs", then open it from its list.',
+  householdDirections: 'Directions',
+  householdStreetView: 'Street View',
+  householdHelp: 'Tap "Record" under each person after you knock. If nobody answers, use "Nobody home".',
+  householdAnotherVolunteer: 'Another volunteer',
+  householdHeldAtDownload: (name) => `${name} was at this door when you downloaded the list.`,
+  householdTakeHold: "I'm at this door",
+  householdChecking: 'Checking...',
+  householdHoldIsYours: 'This door is yours for now',
+  householdHoldTaken: 'Other volunteers will see that you are at this door.',
+  householdHoldTakenUntil: (time) => `Other volunteers will see that you are at this door until ${time}.`,
+  householdHeldTitle: 'Someone is already here',
+  householdHeld: (name) => `${name} is at this door right now. Please skip it and come back later.`,
+  householdHeldUntil: (name, time) =>
+    `${name} is at this door right now (until ${time}). Please skip it and come back later.`,
+  householdNobodyHome: (n) => `Nobody home (${people(n)})`,
+  householdWhoLivesHere: 'Who lives here',
+  householdNobodyListed: 'No one is listed at this door.',
+  householdNothingChanged: 'Nothing changed: you already talked to them.',
+  householdMapsFailed: 'Could not open maps on this phone.',
+  personAge: (age) => `Age ${age}`,
+  personSpeaks: (languages) => `Speaks ${languages}`,
+  personDoNotContact: 'Do not contact',
+  personNeverContacted: 'Never contacted',
+  personLastContact: (result, ago) => `Last: ${result} ${ago}`,
+  personYouRecorded: (label) => `You recorded: ${label}`,
+  personYouRecordedPending: (label) => `You recorded: ${label} (waiting to upload)`,
+  personYouRecordedRejected: (label) => `You recorded: ${label} (not accepted)`,
+  personRecord: 'Record',
+  personRecordAgain: 'Record again',
+  personOpenScriptAndRecord: 'Open script and record',
+  personContactDetails: 'Contact details',
+  personNoPhone: 'No phone on file',
+  personNoEmail: 'No email on file',
+  personAdd: 'Add',
+  personAddedPending: 'Added by you, waiting to upload',
+  personAddedRejected: 'Added by you, not accepted',
+  personAdded: 'Added by you',
+  personVisits: 'Visits',
+  personNoVisits: 'No visits yet',
+  personVisitByYou: (ago) => `You, ${ago}`,
+  personEarlierAnswers: 'Earlier survey answers',
+  personActivistCodes: 'Activist codes',
+  personAddPhoneTitle: 'Add a phone number',
+  personAddEmailTitle: 'Add an email',
+  personPhoneLabel: 'Phone number',
+  personEmailLabel: 'Email address',
+  personContactHint: (firstName) => `Only add this if ${firstName} gave it to you.`,
+  personContactHintNoName: 'Only add this if they gave it to you.',
+  personContactSave: 'Save',
+  personPhoneTooShort: 'That phone number looks too short.',
+  personEmailWrong: 'That email address does not look right.',
+  personContactSaved: 'Saved. It uploads with your door results.',
+
+  // Record result page
+  recordBack: 'Back',
+  recordHelp: 'Tap what happened at the door. If you talked, you can add their answers. Then tap Save.',
+  recordDoNotContact: 'This person asked not to be contacted. Please do not knock for them.',
+  recordWhatHappened: 'What happened?',
+  recordWhatToSay: 'What to say',
+  recordHowTheyFeel: 'How do they feel?',
+  recordTheirAnswer: 'Their answer',
+  recordNotes: 'Notes (optional)',
+  recordNotesHint: 'Anything your organizer should know',
+  recordNotesTip: 'Tip: tap the microphone on your keyboard to speak your note.',
+  recordFollowUp: 'Needs a follow-up',
+  recordFollowUpHelp: 'Your organizer will get a reminder to contact them.',
+  recordChooseFirst: 'Choose what happened',
+  recordSave: 'Save',
+  recordSaving: 'Saving...',
+  recordSaveFailed:
+    'This result could not be saved on the phone. Everything you entered is still here: tap Save to try again.',
+  recordSavedFor: 'Saved for ',
+  recordSavedForEnd: '.',
+  recordSavedForThisPerson: 'Saved for this person.',
+  recordLeaveTitle: 'Leave without saving?',
+  recordLeaveMessage: 'What you entered for this person will be lost.',
+  recordLeave: 'Leave without saving',
+  recordNotFoundTitle: 'This person is not on this phone',
+  recordNotFoundMessage:
+    'Go back and open the door again. If the person is missing there too, download this turf again from "My turfs".',
+
+  // Door rows, swipe and sheets
+  doorRowSwipeNotHome: 'Not home: everyone here',
+  personRowSwipeNotHome: 'Not home: only this person',
+  doorRowQuickTitle: (address) => `Everyone at ${address}`,
+  doorRowDone: 'Done',
+  doorRowVoted: (n) => `${n} voted`,
+  doorRowTeammateVisited: 'A teammate visited',
+  doorRowHeldBy: (name) => `${name} was here`,
+  personRowVoted: 'Voted',
+  votedLineAlready: 'Already voted',
+  votedLineIn: (election) => `Voted in ${election}`,
+  filterSheetTitle: 'Filter doors',
+  filterSheetSide: 'Side of the street',
+  filterSheetSideAll: 'Both sides',
+  filterSheetSideOdd: 'Odd',
+  filterSheetSideEven: 'Even',
+  filterSheetNotVisited: 'Only people not contacted yet',
+  filterSheetHideVoted: 'Hide people who already voted',
+  filterSheetHideFinished: 'Hide finished doors',
+  filterSheetHighPriority: 'High priority only',
+  filterSheetLegend: 'What the icons mean',
+  filterSheetClear: 'Clear',
+  filterSheetApply: 'Show doors',
 };

@@ -1,0 +1,24 @@
+import type { Locator, Page } from '@playwright/test';
+import { AppPage } from './AppPage';
+
+/** The Uploads screen, and the badge and banner that lead to it from other screens. */
+export class SyncPage extends AppPage {
+  constructor(page: Page) {
+    super(page, 'sync', '/sync');
+  }
+
+  readonly connection = this.page.getByTestId('sync.connection');
+  readonly pending = this.page.getByTestId('sync.pending');
+  readonly lastCheck = this.page.getByTestId('sync.lastCheck');
+  readonly syncNow = this.page.getByTestId('sync.syncNow');
+  readonly problems = this.page.getByTestId('sync.problems');
+
+  /** A screen's badge: tab pages stay mounted, so each screen's own is named through it. */
+  static badge(screen: Locator): Locator {
+    return screen.getByTestId('syncBadge');
+  }
+
+  static banner(screen: Locator): Locator {
+    return screen.getByTestId('syncBanner');
+  }
+}

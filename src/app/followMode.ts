@@ -1,0 +1,37 @@
+import type { Capabilities } from '../core/Capabilities';
+import { homeTabs, tabAt } from '../features/home/homeTabs';
+import type { AppMode } from '../state/AppMode';
+import { paths } from './paths';
+
+export interface ModeView {
+  readonly ready: boolean;
+  readonly introSeen: boolean;
+  readonly mode: AppMode;
+  readonly caps: Capabilities;
+}
+
+function isUnder(prefix: string, pathname: string): boolean {
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
+/** Screens that exist only for a session or a standalone list, and mean nothing when signed out. */
+function belongsToHome(pathname: string): boolean {
+  return [paths.tabs, paths.sync, '/walklist'].some((prefix) => isUnder(prefix, pathname));
+}
+
+/**
+ * Where the app must go so the screen follows the mode, or null to stay.
+ * - Connected or standalone, the root opens the home shell on its first tab, and so does a tab
+ *   the mode or the permissions no longer give (after a campaign switch, say).
+ * - Otherwise (signed out, a refused token, standalone left) every home screen gives way to the
+ *   root and its welcome screen.
+ */
+export function followModeTarget(view: ModeView, pathname: string): string | null {
+  if (!view.ready) return null;
+  const shown = view.introSeen ? homeTabs(view.mode, view.caps) : [];
+  const first = shown[0];
+  if (first === undefined) return belongsToHome(pathname) ? paths.root : null;
+  if (pathname === paths.root) return first.path;
+  if (isUnder(paths.tabs, pathname) && tabAt(shown, pathname) === undefined) return first.path;
+  return null;
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../api/json';
+import { StoopwiseApp } from '../../app/StoopwiseApp';
+import { answeringHttp, type FieldAnswer, sessionAnswer } from '../../app/testing/answeringHttp';
+import { kvKeys } from '../../data/kvKeys';
+import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
+import { createTestAppState } from '../../test/createTestAppState';
+
+const organizer = ['canvass.record', 'turfs.assign', 'volunteers.manage', 'admin.users', 'people.view'];
+const volunteer = ['canvass.record'];
+
+function cachedSession(permissions: readonly string[]): string {
+  const { token: _token, ...rest } = sessionAnswer({ permissions });
+  return JSON.stringify(rest);
+}
+
+/** The whole app, started at `path`, with a server that answers through `answer`. */
+async function startApp(options: {
+  readonly path: string;
+  readonly mode?: 'connected' | 'standalone';
+  readonly permissions?: readonly string[];
+  readonly answer?: (route: string, body: JsonObject | null) => FieldAnswer | undefined;
+}) {
+  window.history.replaceState(null, '', options.path);
+  const settings: Record<string, string> = { [kvKeys.introSeen]: '1' };
+  if (options.mode !== undefined) settings[kvKeys.mode] = options.mode;
+  if (options.permissions !== undefined) settings[kvKeys.session] = cachedSession(options.permissions);
+  const http = answeringHttp((route, body) => options.answer?.(route, body));
+  const appState = await createTestAppState({ settings, token: 'secret-token', http });
+  render(<StoopwiseApp appState={appState} links={new ManualAppLinks()} />);
+  return appState;
+}
+
+function tabKeys(): string[] {
+  return [...document.querySelectorAll('ion-tab-button')].map(
+    (button) => button.getAttribute('data-testid') ?? '',
+  );
+}
+
+async function expectAt(path: string) {
+  await waitFor(() => expect(window.location.pathname).toBe(path));
+}
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+describe('HomeShell', () => {
+  it.each([
+    {
+      start: 'a connected organizer at the root',
+      path: '/',
+      mode: 'connected',
+      permissions: organizer,
+      lands: '/tabs/today',
+      tabs: ['tab.today', 'tab.turfs', 'tab.organize', 'tab.settings'],
+    },
+    {
+      start: 'a connected volunteer on a tab they do not have',
+      path: '/tabs/organize',
+      mode: 'connected',
+      permissions: volunteer,
+      lands: '/tabs/today',
+      tabs: ['tab.today', 'tab.turfs', 'tab.settings'],
+    },
+    {
+      start: 'standalone on a tab of connected mode',
+      path: '/tabs/today',
+      mode: 'standalone',
+      permissions: undefined,
+      lands: '/tabs/lists',
+      tabs: ['tab.lists', 'tab.settings'],
+    },
+  ] as const)(
+    '$start lands on $lands with the tabs of the mode',
+    async ({ path, mode, permissions, lands, tabs }) => {
+      await startApp({ path, mode, permissions });
+      await expectAt(lands);
+      await waitFor(() => expect(tabKeys()).toEqual(tabs));
+    },
+  );
+
+  it('a deep link into the tabs while signed out shows the welcome screen at the root', async () => {
+    await startApp({ path: '/tabs/turfs' });
+    expect(await screen.findByTestId('welcome')).toBeInTheDocument();
+    await expectAt('/');
+  });
+
+  it('moves to the first tab when the tab shown goes with a change of permissions', async () => {
+    let permissions = organizer;
+    const appState = await startApp({
+      path: '/tabs/organize',
+      mode: 'connected',
+      permissions: organizer,
+      answer: (route) => (route === 'GET /me' ? { data: sessionAnswer({ permissions }) } : undefined),
+    });
+    await waitFor(() => expect(tabKeys()).toContain('tab.organize'));
+    await expectAt('/tabs/organize');
+
+    permissions = volunteer;
+    await act(() => appState.refreshSession());
+    await expectAt('/tabs/today');
+    expect(tabKeys()).toEqual(['tab.today', 'tab.turfs', 'tab.settings']);
+  });
+
+  it('keeps a tab page alive while another tab is shown', async () => {
+    await startApp({ path: '/tabs/today', mode: 'connected', permissions: volunteer });
+    const today = await screen.findByTestId('today');
+
+    fireEvent.click(await screen.findByTestId('tab.settings'));
+    await expectAt('/tabs/settings');
+    fireEvent.click(screen.getByTestId('tab.today'));
+    await expectAt('/tabs/today');
+
+    expect(screen.getByTestId('today')).toBe(today);
+  });
+
+  describe('leaving the mode brings the welcome screen back from any tab', () => {
+    it('after signing out', async () => {
+      const appState = await startApp({ path: '/tabs/settings', mode: 'connected', permissions: volunteer });
+      await waitFor(() => expect(tabKeys()).toHaveLength(3));
+
+      await act(() => appState.signOut());
+      expect(await screen.findByTestId('welcome')).toBeInTheDocument();
+      await expectAt('/');
+      expect(tabKeys()).toEqual([]);
+    });
+
+    it('after the server refused the token, telling the volunteer so', async () => {
+      let refuse = false;
+      const appState = await startApp({
+        path: '/tabs/turfs',
+        mode: 'connected',
+        permissions: volunteer,
+        answer: (route) =>
+          refuse && route === 'GET /me' ? { status: 401, error: { code: 'token_invalid' } } : undefined,
+      });
+      await waitFor(() => expect(tabKeys()).toHaveLength(3));
+
+      refuse = true;
+      await act(() => appState.refreshSession().catch(() => {}));
+      expect(await screen.findByTestId('welcome.signedOut')).toBeInTheDocument();
+      await expectAt('/');
+    });
+
+    it('after leaving standalone mode from its list tab', async () => {
+      await startApp({ path: '/tabs/lists', mode: 'standalone' });
+      fireEvent.click(await screen.findByTestId('placeholder.action'));
+      expect(await screen.findByTestId('welcome')).toBeInTheDocument();
+      await expectAt('/');
+    });
+  });
+});

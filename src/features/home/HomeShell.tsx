@@ -1,0 +1,69 @@
+import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { Route } from 'react-router-dom';
+import type { AppLocalizations } from '../../l10n/en';
+import type { AppState } from '../../state/AppState';
+import { useAppState } from '../../ui/AppStateContext';
+import { useL10n } from '../../ui/L10nContext';
+import { useObservable } from '../../ui/useObservable';
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { TodayScreen } from '../today/TodayScreen';
+import { TurfsScreen } from '../turfs/TurfsScreen';
+import { type HomeTabKey, homeTabLabel, homeTabs } from './homeTabs';
+import { WaitScreen } from './WaitScreen';
+import './HomeShell.css';
+
+/**
+ * The main screen while connected or standalone: one tab per area the mode and the permissions
+ * allow. Every tab page stays mounted while another is shown, so each keeps its scroll position
+ * and loaded data.
+ */
+export function HomeShell() {
+  const l10n = useL10n();
+  const appState = useObservable(useAppState());
+  const shown = homeTabs(appState.mode, appState.caps);
+  // Not a home mode (yet, or any more): the app is about to move to the root. A tab that the
+  // permissions no longer give moves to the first one the same way (see useFollowMode).
+  if (!appState.ready || shown.length === 0) return <WaitScreen />;
+
+  return (
+    <IonTabs>
+      <IonRouterOutlet>
+        {shown.map((tab) => (
+          <Route key={tab.key} path={tab.path} element={tabPage(tab.key, appState, l10n)} />
+        ))}
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom" data-testid="tabs">
+        {shown.map((tab) => (
+          <IonTabButton key={tab.key} tab={tab.key} href={tab.path} data-testid={`tab.${tab.key}`}>
+            <IonIcon className="home-tab-icon" icon={tab.icon} aria-hidden="true" />
+            <IonIcon className="home-tab-icon-selected" icon={tab.selectedIcon} aria-hidden="true" />
+            <IonLabel>{homeTabLabel(tab.key, l10n)}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
+
+function tabPage(key: HomeTabKey, appState: AppState, l10n: AppLocalizations): ReactElement {
+  switch (key) {
+    case 'today':
+      return <TodayScreen />;
+    case 'turfs':
+      return <TurfsScreen />;
+    case 'settings':
+      return <SettingsScreen />;
+    case 'organize':
+      return <PlaceholderScreen title={l10n.homeTabOrganize} />;
+    case 'lists':
+      // Until the phone-only lists exist, the way back to the welcome screen stays open here.
+      return (
+        <PlaceholderScreen
+          title={l10n.homeTabLists}
+          action={{ label: l10n.placeholderBack, onClick: () => void appState.leaveStandalone() }}
+        />
+      );
+  }
+}

@@ -1,0 +1,50 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { cloudUploadOutline, personCircleOutline } from 'ionicons/icons';
+import { useNavigate } from 'react-router';
+import type { SessionInfo } from '../../api/records/SessionInfo';
+import { useAppState } from '../../ui/AppStateContext';
+import { useL10n } from '../../ui/L10nContext';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { useObservable } from '../../ui/useObservable';
+import { CampaignSwitcherTile } from '../home/CampaignSwitcherTile';
+
+export interface AccountSectionProps {
+  readonly session: SessionInfo;
+}
+
+/** Who is signed in, the campaign, and where their results are. */
+export function AccountSection({ session }: AccountSectionProps) {
+  const l10n = useL10n();
+  const sync = useObservable(useAppState().sync);
+  const navigate = useNavigate();
+  const { user, roles } = session;
+  const waiting = sync.pendingCount;
+
+  return (
+    <section>
+      <SectionHeader title={l10n.settingsAccount} />
+      <IonList lines="none" className="settings-list">
+        <IonItem data-testid="settings.account">
+          <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
+          <IonLabel className="ion-text-wrap">
+            <h2 className="settings-row-title" data-testid="settings.account.name">
+              {user.displayName}
+            </h2>
+            {user.username && <p data-testid="settings.account.username">{user.username}</p>}
+            {roles.length > 0 && <p data-testid="settings.account.roles">{roles.join(', ')}</p>}
+          </IonLabel>
+        </IonItem>
+        <CampaignSwitcherTile alwaysShow />
+        <IonItem button detail onClick={() => navigate('/sync')} data-testid="settings.uploads">
+          <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+          <IonLabel className="ion-text-wrap">
+            <h2 className="settings-row-title">{l10n.settingsUploads}</h2>
+            <p data-testid="settings.uploads.status">
+              {waiting === 0 ? l10n.settingsEverythingUploaded : l10n.syncWaiting(waiting)}
+            </p>
+          </IonLabel>
+        </IonItem>
+      </IonList>
+    </section>
+  );
+}

@@ -1,0 +1,273 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kvKeys } from '../../data/kvKeys';
+import { type AppLocalizations, en } from '../../l10n/en';
+import { fr } from '../../l10n/fr';
+import type { AppState } from '../../state/AppState';
+import { createTestAppState } from '../../test/createTestAppState';
+import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
+import { renderWithApp } from '../../test/renderWithApp';
+import { SettingsScreen } from './SettingsScreen';
+
+const session = {
+  user: { id: 'u1', display_name: 'Ana Diaz', username: 'ana' },
+  roles: ['Volunteer', 'Team lead'],
+  permissions: ['canvass.record'],
+  campaign: { id: 'c1', name: 'Spring' },
+  campaigns: [{ id: 'c1', name: 'Spring' }],
+};
+
+const modes = {
+  signedOut: { [kvKeys.introSeen]: '1' },
+  connected: {
+    [kvKeys.introSeen]: '1',
+    [kvKeys.mode]: 'connected',
+    [kvKeys.session]: JSON.stringify(session),
+  },
+  standalone: { [kvKeys.introSeen]: '1', [kvKeys.mode]: 'standalone' },
+};
+
+async function stateIn(mode: keyof typeof modes, pending = 0): Promise<AppState> {
+  const appState = await createTestAppState({ settings: modes[mode], token: 'token-1' });
+  for (let i = 0; i < pending; i++) {
+    await appState.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: `h${i}`,
+      personId: `p${i}`,
+      resultCode: 'not_home',
+    });
+  }
+  await appState.sync.refreshCounts();
+  return appState;
+}
+
+function renderSettings(appState: AppState, l10n: AppLocalizations = en) {
+  return renderWithApp(<SettingsScreen />, { appState, l10n, path: '/tabs/settings' });
+}
+
+function shownMessage(): string | undefined {
+  return document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message?.toString();
+}
+
+const dialog = () => findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
+
+async function press(testId: string): Promise<void> {
+  fireEvent.click(await findInOverlay(await dialog(), testId));
+  await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+}
+
+afterEach(async () => {
+  for (const overlay of document.querySelectorAll<HTMLIonToastElement | HTMLIonAlertElement>(
+    'ion-toast, ion-alert',
+  ))
+    await overlay.dismiss();
+});
+
+describe('SettingsScreen sections', () => {
+  const always = [
+    'settings.language',
+    'settings.theme',
+    'settings.tour',
+    'settings.privacy',
+    'settings.server',
+  ];
+  it.each([
+    {
+      mode: 'signedOut' as const,
+      shown: ['settings.back'],
+      hidden: [
+        'settings.account',
+        'settings.uploads',
+        'campaignSwitcher',
+        'settings.connect',
+        'settings.removeData',
+        'settings.signout',
+      ],
+    },
+    {
+      mode: 'connected' as const,
+      shown: [
+        'settings.account',
+        'settings.uploads',
+        'campaignSwitcher',
+        'settings.removeData',
+        'settings.signout',
+      ],
+      hidden: ['settings.back', 'settings.standalone', 'settings.connect'],
+    },
+    {
+      mode: 'standalone' as const,
+      shown: ['settings.standalone', 'settings.connect'],
+      hidden: [
+        'settings.back',
+        'settings.account',
+        'settings.uploads',
+        'settings.removeData',
+        'settings.signout',
+      ],
+    },
+  ])('$mode', async ({ mode, shown, hidden }) => {
+    renderSettings(await stateIn(mode));
+
+    for (const testId of [...always, ...shown]) expect(screen.queryByTestId(testId), testId).not.toBeNull();
+    for (const testId of hidden) expect(screen.queryByTestId(testId), testId).toBeNull();
+    expect(screen.getByTestId('settings.version')).toHaveTextContent('Stoopwise 1.0.0');
+  });
+
+  it('names the account, its roles and what waits to upload', async () => {
+    const appState = await stateIn('connected', 2);
+    renderSettings(appState);
+
+    expect(screen.getByTestId('settings.account.name')).toHaveTextContent('Ana Diaz');
+    expect(screen.getByTestId('settings.account.username')).toHaveTextContent('ana');
+    expect(screen.getByTestId('settings.account.roles')).toHaveTextContent('Volunteer, Team lead');
+    expect(screen.getByTestId('settings.uploads.status')).toHaveTextContent('2 results waiting to upload');
+  });
+});
+
+describe.each([
+  { l10n: en, titles: ['Sign out?', '1 result waiting to upload!', '3 results waiting to upload!'] },
+  {
+    l10n: fr,
+    titles: [
+      'Se déconnecter\u00A0?',
+      '1 résultat en attente d’envoi\u00A0!',
+      '3 résultats en attente d’envoi\u00A0!',
+    ],
+  },
+])('signing out in $l10n.localeName', ({ l10n, titles }) => {
+  it.each([0, 1, 3].map((pending, i) => ({ pending, title: titles[i] })))(
+    'with $pending waiting asks "$title"',
+    async ({ pending, title }) => {
+      renderSettings(await stateIn('connected', pending), l10n);
+      fireEvent.click(screen.getByTestId('settings.signout'));
+
+      const alert = await dialog();
+      expect(alert.header).toBe(title);
+      const warned = alert.querySelector('[data-testid="signOutWarning.signOut"]') !== null;
+      expect(warned).toBe(pending > 0);
+      await press(warned ? 'signOutWarning.cancel' : 'confirm.cancel');
+    },
+  );
+});
+
+describe('signing out', () => {
+  it.each([
+    { pending: 0, choice: 'confirm.cancel' },
+    { pending: 1, choice: 'signOutWarning.cancel' },
+  ])('declined with $pending waiting, keeps everything', async ({ pending, choice }) => {
+    const appState = await stateIn('connected', pending);
+    const app = renderSettings(appState);
+    fireEvent.click(screen.getByTestId('settings.signout'));
+    await press(choice);
+
+    expect(appState.mode).toBe('connected');
+    expect(await appState.outbox.pendingCount()).toBe(pending);
+    expect(app.path()).toBe('/tabs/settings');
+  });
+
+  it('"Sync now" in the warning uploads first and leaves the user signed in', async () => {
+    const appState = await stateIn('connected', 1);
+    const syncNow = vi.spyOn(appState.sync, 'syncNow');
+    renderSettings(appState);
+    fireEvent.click(screen.getByTestId('settings.signout'));
+    await press('signOutWarning.syncNow');
+
+    await waitFor(() => expect(shownMessage()).toBe(en.syncSummaryOffline));
+    expect(syncNow).toHaveBeenCalledWith(true);
+    expect(appState.mode).toBe('connected');
+    expect(await appState.outbox.pendingCount()).toBe(1);
+  });
+
+  it.each([
+    { pending: 0, choice: 'confirm.ok' },
+    { pending: 3, choice: 'signOutWarning.signOut' },
+  ])('confirmed with $pending waiting, signs out and closes to the root', async ({ pending, choice }) => {
+    const appState = await stateIn('connected', pending);
+    const app = renderSettings(appState);
+    fireEvent.click(screen.getByTestId('settings.signout'));
+    await press(choice);
+
+    await waitFor(() => expect(appState.mode).toBe('signedOut'));
+    await waitFor(() => expect(app.path()).toBe('/'));
+    expect(await appState.outbox.pendingCount()).toBe(0);
+  });
+});
+
+describe('removing voter data', () => {
+  it.each([
+    { pending: 0, warning: null },
+    { pending: 1, warning: 'Warning: 1 result waiting to upload - they will be deleted too.' },
+    { pending: 2, warning: 'Warning: 2 results waiting to upload - they will be deleted too.' },
+  ])('with $pending waiting warns: $warning', async ({ pending, warning }) => {
+    const appState = await stateIn('connected', pending);
+    renderSettings(appState);
+    fireEvent.click(screen.getByTestId('settings.removeData'));
+
+    const alert = await dialog();
+    expect(alert.header).toBe('Remove voter data?');
+    const plain = en.settingsRemoveMessage;
+    expect(alert.message).toBe(warning === null ? plain : `${plain}\n\n${warning}`);
+    expect(await findInOverlay(alert, 'confirm.ok')).toHaveClass('sw-dialog-destructive');
+    await press('confirm.cancel');
+    expect(await appState.outbox.pendingCount()).toBe(pending);
+  });
+
+  it('on confirmation removes the results and keeps the sign-in', async () => {
+    const appState = await stateIn('connected', 2);
+    renderSettings(appState);
+    fireEvent.click(screen.getByTestId('settings.removeData'));
+    await press('confirm.ok');
+
+    await waitFor(() => expect(shownMessage()).toBe('Voter data removed from this phone.'));
+    expect(await appState.outbox.pendingCount()).toBe(0);
+    expect(screen.getByTestId('settings.uploads.status')).toHaveTextContent('Everything uploaded');
+    expect(appState.mode).toBe('connected');
+  });
+});
+
+describe('language', () => {
+  it.each([
+    { stored: null, shown: '', choose: 'fr', locale: 'fr' },
+    { stored: 'es', shown: 'es', choose: 'en', locale: 'en' },
+    { stored: 'fr', shown: 'fr', choose: '', locale: null },
+  ])('language $stored, shown as "$shown", then "$choose"', async ({ stored, shown, choose, locale }) => {
+    const appState = await createTestAppState({
+      settings: { ...modes.signedOut, ...(stored ? { [kvKeys.language]: stored } : {}) },
+    });
+    renderSettings(appState);
+    const select = screen.getByTestId<HTMLSelectElement>('settings.language');
+    expect(select.value).toBe(shown);
+
+    fireEvent.change(select, { target: { value: choose } });
+
+    await waitFor(() => expect(appState.locale).toBe(locale));
+    expect(await appState.db.getValue(kvKeys.language)).toBe(locale);
+  });
+});
+
+describe('other ways out of Settings', () => {
+  it('the tour opens on top of Settings and closes again when skipped', async () => {
+    const appState = await stateIn('connected');
+    const app = renderSettings(appState);
+
+    fireEvent.click(screen.getByTestId('settings.tour'));
+    fireEvent.click(await screen.findByTestId('intro.skip'));
+
+    await waitFor(() => expect(screen.queryByTestId('intro')).toBeNull());
+    expect(screen.getByTestId('settings')).toBeInTheDocument();
+    expect(app.path()).toBe('/tabs/settings');
+    expect(appState.introSeen).toBe(true);
+  });
+
+  it('"Connect to Orvanta" leaves standalone mode for the welcome screen', async () => {
+    const appState = await stateIn('standalone');
+    const app = renderSettings(appState);
+
+    fireEvent.click(screen.getByTestId('settings.connect'));
+
+    await waitFor(() => expect(app.path()).toBe('/'));
+    expect(appState.mode).toBe('signedOut');
+    expect(await appState.db.getValue(kvKeys.mode)).toBeNull();
+  });
+});

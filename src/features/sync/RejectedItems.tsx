@@ -1,0 +1,81 @@
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { warningOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { resultCodeLabel, timeAgo } from '../../core/format';
+import type { OutboxItem } from '../../data/OutboxItem';
+import { useAppState } from '../../ui/AppStateContext';
+import { confirm } from '../../ui/confirm';
+import { HelpText } from '../../ui/HelpText';
+import { useL10n } from '../../ui/L10nContext';
+import { SectionHeader } from '../../ui/SectionHeader';
+
+export interface RejectedItemsProps {
+  /** Newest first, as the outbox lists them. */
+  readonly items: readonly OutboxItem[];
+  readonly now: Date;
+  /** Reloads the list after an item went. */
+  readonly onDismissed: () => Promise<void>;
+}
+
+/** "Upload problems": the results the server refused, each kept until the user dismisses it. */
+export function RejectedItems({ items, now, onDismissed }: RejectedItemsProps) {
+  const l10n = useL10n();
+  const appState = useAppState();
+  const asking = useRef(false);
+
+  const dismiss = async (item: OutboxItem) => {
+    // One question at a time, however fast the taps.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const sure = await confirm(l10n, {
+        title: l10n.syncDismissTitle,
+        message: l10n.syncDismissMessage,
+        confirmLabel: l10n.syncDismiss,
+        destructive: true,
+      });
+      if (!sure) return;
+      await appState.outbox.dismissRejected(item.clientId);
+      await appState.sync.refreshCounts();
+      await onDismissed();
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  if (items.length === 0) return null;
+  return (
+    <section data-testid="sync.problems">
+      <SectionHeader title={l10n.syncProblemsTitle} />
+      <HelpText icon={warningOutline} text={l10n.syncProblemsHelp} />
+      {items.map((item) => {
+        const code = item.payload.result_code;
+        return (
+          <IonCard key={item.clientId} data-testid={`sync.rejected.${item.clientId}`}>
+            <IonCardHeader>
+              <IonCardTitle className="sync-rejected-title">
+                {resultCodeLabel(l10n, typeof code === 'string' ? code : null)}
+              </IonCardTitle>
+            </IonCardHeader>
+            <IonCardContent>
+              <p className="sync-rejected-message" data-testid="sync.rejected.message">
+                {item.message || l10n.syncRejectedNoMessage}
+              </p>
+              <p className="sync-rejected-recorded">
+                {l10n.syncRecorded(timeAgo(l10n, item.createdAt, now))}
+              </p>
+              <IonButton
+                fill="clear"
+                className="sync-rejected-dismiss"
+                onClick={() => void dismiss(item)}
+                data-testid={`sync.dismiss.${item.clientId}`}
+              >
+                {l10n.syncDismiss}
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+        );
+      })}
+    </section>
+  );
+}

@@ -1,0 +1,115 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { informationCircleOutline, syncOutline, wifiOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { timeAgo } from '../../core/format';
+import type { OutboxItem } from '../../data/OutboxItem';
+import { useAppState } from '../../ui/AppStateContext';
+import { HelpText } from '../../ui/HelpText';
+import { useL10n } from '../../ui/L10nContext';
+import { useMountedRef } from '../../ui/useMountedRef';
+import { useObservable } from '../../ui/useObservable';
+import { RejectedItems } from './RejectedItems';
+import { useSyncNow } from './useSyncNow';
+import './SyncScreen.css';
+
+/**
+ * Where the results are: the connection, what waits to upload, when the server was last reached,
+ * "Sync now", and the results the server refused until the user dismisses them.
+ */
+export function SyncScreen() {
+  const l10n = useL10n();
+  const appState = useAppState();
+  const sync = useObservable(appState.sync);
+  const mounted = useMountedRef();
+  // Loaded on opening, after a run from here and after a dismissal; the counts follow the engine.
+  const [rejected, setRejected] = useState<readonly OutboxItem[]>([]);
+
+  const loadRejected = useCallback(async () => {
+    const items = await appState.outbox.rejected();
+    if (mounted.current) setRejected(items);
+  }, [appState, mounted]);
+
+  useEffect(() => {
+    void loadRejected();
+  }, [loadRejected]);
+
+  const syncNow = useSyncNow(loadRejected);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await syncNow();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const now = appState.clock.now();
+  const waiting = sync.pendingCount;
+
+  return (
+    <IonPage data-testid="sync">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" aria-label={l10n.syncBack} />
+          </IonButtons>
+          <IonTitle>{l10n.syncTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="sync-screen-body">
+          <HelpText icon={informationCircleOutline} text={l10n.syncHelp} />
+          <IonCard data-testid="sync.status">
+            <IonCardContent className="sync-status">
+              <div
+                className={sync.online ? 'sync-status-line sync-online' : 'sync-status-line sync-offline'}
+                data-testid="sync.connection"
+              >
+                <span className={sync.online ? 'sync-status-icon' : 'sync-status-icon sync-crossed'}>
+                  <IonIcon icon={wifiOutline} aria-hidden="true" />
+                </span>
+                <span>{sync.online ? l10n.syncConnected : l10n.syncOffline}</span>
+              </div>
+              <p className="sync-status-text" data-testid="sync.pending">
+                {waiting === 0 ? l10n.syncAllUploaded : l10n.syncWaiting(waiting)}
+              </p>
+              {sync.lastCheckedAt && (
+                <p className="sync-status-text" data-testid="sync.lastCheck">
+                  {l10n.syncLastCheck(timeAgo(l10n, sync.lastCheckedAt, now))}
+                </p>
+              )}
+              <IonButton
+                expand="block"
+                disabled={sync.isRunning}
+                onClick={() => void syncNow()}
+                data-testid="sync.syncNow"
+              >
+                <IonIcon slot="start" icon={syncOutline} aria-hidden="true" />
+                {sync.isRunning ? l10n.syncUploading : l10n.syncNow}
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+          <RejectedItems items={rejected} now={now} onDismissed={loadRejected} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

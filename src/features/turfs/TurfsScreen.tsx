@@ -1,0 +1,115 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherCustomEvent,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { informationCircleOutline, mapOutline, pinOutline } from 'ionicons/icons';
+import { useNavigate } from 'react-router';
+import type { Assignment } from '../../api/records/Assignment';
+import { useAppState } from '../../ui/AppStateContext';
+import { EmptyState } from '../../ui/EmptyState';
+import { HelpText } from '../../ui/HelpText';
+import { useL10n } from '../../ui/L10nContext';
+import { useObservable } from '../../ui/useObservable';
+import { SyncBadgeButton } from '../sync/SyncBadgeButton';
+import { SyncBanner } from '../sync/SyncBanner';
+import { TurfCard } from './TurfCard';
+import { useListCode } from './useListCode';
+import { useTurfs } from './useTurfs';
+import './TurfsScreen.css';
+
+/**
+ * "My turfs": the turfs assigned to the volunteer as the phone holds them, refreshed from the
+ * server, with each one's walk list downloaded by itself so it works without signal.
+ */
+export function TurfsScreen() {
+  const l10n = useL10n();
+  const appState = useObservable(useAppState());
+  const navigate = useNavigate();
+  const turfs = useTurfs(appState);
+  const { joining, enterListCode } = useListCode(appState, turfs.refresh);
+
+  // Back from a walk list (or another tab), the store may hold newer downloads or progress.
+  useIonViewWillEnter(() => {
+    void turfs.loadLocal();
+  }, [turfs.loadLocal]);
+
+  const open = (assignment: Assignment) => navigate(`/walklist/${encodeURIComponent(assignment.id)}`);
+  const onRefresh = (event: RefresherCustomEvent) => {
+    void turfs.refresh().finally(() => event.detail.complete());
+  };
+  const now = appState.clock.now();
+
+  return (
+    <IonPage data-testid="turfs">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{l10n.turfsTitle}</IonTitle>
+          <IonButtons slot="end">
+            <SyncBadgeButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {turfs.loading ? (
+          <div className="sw-centered" data-testid="turfs.loading">
+            <IonSpinner name="circular" aria-label={l10n.loading} />
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="turfs.refresher">
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="turfs-body">
+              <SyncBanner />
+              <HelpText icon={informationCircleOutline} text={l10n.turfsHelp} />
+              <div className="turfs-list-code">
+                <IonButton
+                  fill="outline"
+                  expand="block"
+                  disabled={joining}
+                  onClick={() => void enterListCode()}
+                  data-testid="turfs.enterListCode"
+                >
+                  <IonIcon slot="start" icon={pinOutline} aria-hidden="true" />
+                  {l10n.turfsEnterListCode}
+                </IonButton>
+              </div>
+              {turfs.assignments.length === 0 ? (
+                <div data-testid="turfs.empty">
+                  <EmptyState
+                    icon={mapOutline}
+                    title={l10n.turfsEmptyTitle}
+                    message={l10n.turfsEmptyMessage}
+                  />
+                </div>
+              ) : (
+                turfs.assignments.map((assignment) => (
+                  <TurfCard
+                    key={assignment.id}
+                    assignment={assignment}
+                    downloadedAt={turfs.downloadTimes.get(assignment.id) ?? null}
+                    downloading={turfs.downloading.has(assignment.id)}
+                    now={now}
+                    onOpen={open}
+                    onDownload={(turf) => void turfs.download(turf)}
+                  />
+                ))
+              )}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiErrorCode, ApiException } from '../../../api/ApiException';
+import type { HoldResult } from '../../../api/records/HoldResult';
+import { DoorHold, type Household } from '../../../api/records/Household';
+import { clockTime } from '../../../core/format';
+import type { AppState } from '../../../state/AppState';
+import { useL10n } from '../../../ui/L10nContext';
+import { showError } from '../../../ui/showError';
+import { showMessage } from '../../../ui/showMessage';
+import { useMountedRef } from '../../../ui/useMountedRef';
+import { showDoorHeldDialog } from './showDoorHeldDialog';
+
+export interface DoorHoldState {
+  /** The hold this screen obtained; null until then. */
+  readonly ownHold: HoldResult | null;
+  /** A hold request is running. */
+  readonly checking: boolean;
+  takeHold(): Promise<void>;
+}
+
+/** Best effort: a hold that is not released ends at its `held_until` on the server. */
+function release(appState: AppState, hold: HoldResult): void {
+  if (hold.holdId === '') return;
+  appState.api.releaseHold(hold.holdId).catch(() => {});
+}
+
+/**
+ * "I'm at this door": an advisory claim, so teammates skip the door while the volunteer is there.
+ * The screen's own hold is released when the screen closes.
+ */
+export function useDoorHold(appState: AppState, household: Household | null): DoorHoldState {
+  const l10n = useL10n();
+  const mounted = useMountedRef();
+  const [ownHold, setOwnHold] = useState<HoldResult | null>(null);
+  const [checking, setChecking] = useState(false);
+  const held = useRef<HoldResult | null>(null);
+  const busy = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (held.current !== null) release(appState, held.current);
+      held.current = null;
+    },
+    [appState],
+  );
+
+  const takeHold = useCallback(async () => {
+    if (household === null || busy.current || held.current !== null) return;
+    busy.current = true;
+    setChecking(true);
+    try {
+      const hold = await appState.api.hold({ householdId: household.householdId, addressId: household.addressId });
+      if (!mounted.current) {
+        // Nobody is left to release it when the screen closes, so it goes now.
+        release(appState, hold);
+        return;
+      }
+      held.current = hold;
+      setOwnHold(hold);
+      void showMessage(
+        hold.heldUntil === null
+          ? l10n.householdHoldTaken
+          : l10n.householdHoldTakenUntil(clockTime(l10n, hold.heldUntil)),
+      );
+    } catch (error) {
+      // Anything but the server's answer is a fault of ours, for the app's own error handling.
+      if (!(error instanceof ApiException)) throw error;
+      if (!mounted.current) return;
+      if (error.code === ApiErrorCode.doorHeld) {
+        const other = DoorHold.fromJson(error.details);
+        void showDoorHeldDialog(l10n, other.heldBy, other.heldUntil);
+      } else {
+        void showError(error, l10n);
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setChecking(false);
+    }
+  }, [appState, household, l10n, mounted]);
+
+  return { ownHold, checking, takeHold };
+}

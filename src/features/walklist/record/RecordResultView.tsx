@@ -1,0 +1,158 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, saveOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import type { ResultCode } from '../../../api/records/ResultCode';
+import type { Script } from '../../../api/records/Script';
+import { confirm } from '../../../ui/confirm';
+import { useL10n } from '../../../ui/L10nContext';
+import { showMessage } from '../../../ui/showMessage';
+import { useMountedRef } from '../../../ui/useMountedRef';
+import { hasInput, initialDraft, type RecordDraft } from './RecordDraft';
+import { type RecordedResult, recordedResult } from './RecordedResult';
+import { RecordResultForm } from './RecordResultForm';
+import { useGoBack } from './useGoBack';
+import { useLeaveGuard } from './useLeaveGuard';
+import './RecordResultPage.css';
+
+export interface RecordResultViewProps {
+  readonly personName: string;
+  /** In the walk list's order. */
+  readonly resultCodes: readonly ResultCode[];
+  readonly supportLevels: readonly string[];
+  readonly script: Script | null;
+  /** The person's level from the server: the support chips start with it. */
+  readonly currentSupportLevel: string | null;
+  readonly doNotContact: boolean;
+  /** Where the page returns when there is no screen below it. */
+  readonly backHref: string;
+  /** Keeps the result. Fails when it could not, and then nothing may have been kept. */
+  readonly onSave: (result: RecordedResult) => Promise<void>;
+  /** Shown once the result is kept and the page closes. */
+  readonly savedMessage: string;
+}
+
+/**
+ * The form a volunteer fills in for one person after knocking. It closes only once the result
+ * is kept; a failed save keeps everything entered; leaving with input asks first.
+ */
+export function RecordResultView(props: RecordResultViewProps) {
+  const { resultCodes, script, currentSupportLevel, onSave, savedMessage } = props;
+  const l10n = useL10n();
+  const mounted = useMountedRef();
+  const goBack = useGoBack(props.backHref);
+  const [draft, setDraft] = useState<RecordDraft>(() => initialDraft(currentSupportLevel));
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // State lands after the event: a second tap in the same moment must still see the first.
+  const busy = useRef(false);
+
+  // Until the page has gone: a save under way is not kept yet either.
+  const unsaved = hasInput(draft, currentSupportLevel);
+
+  const save = async () => {
+    const result = recordedResult(resultCodes, script, draft);
+    if (result === null || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setFailed(false);
+    try {
+      await onSave(result);
+    } catch (failure) {
+      console.error(failure);
+      busy.current = false;
+      if (mounted.current) {
+        setSaving(false);
+        setFailed(true);
+      }
+      return;
+    }
+    // Saved: the button stays disabled while the page goes, so nothing is saved twice.
+    if (!mounted.current) return;
+    goBack();
+    void showMessage(savedMessage);
+  };
+
+  const leave = async () => {
+    if (busy.current) return;
+    if (unsaved) {
+      busy.current = true;
+      const discard = await confirm(l10n, {
+        title: l10n.recordLeaveTitle,
+        message: l10n.recordLeaveMessage,
+        confirmLabel: l10n.recordLeave,
+        destructive: true,
+      });
+      busy.current = false;
+      if (!discard || !mounted.current) return;
+    }
+    goBack();
+  };
+
+  useLeaveGuard(unsaved, () => void leave());
+
+  const chosen = draft.code !== null;
+  return (
+    <IonPage data-testid="result">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              disabled={saving}
+              onClick={() => void leave()}
+              aria-label={l10n.recordBack}
+              data-testid="result.back"
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{props.personName}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="record-body">
+          <RecordResultForm
+            resultCodes={resultCodes}
+            supportLevels={props.supportLevels}
+            script={script}
+            doNotContact={props.doNotContact}
+            draft={draft}
+            onChange={setDraft}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="record-footer">
+        <IonToolbar>
+          {failed && (
+            <p className="record-error" role="alert" data-testid="result.error">
+              {l10n.recordSaveFailed}
+            </p>
+          )}
+          <IonButton
+            expand="block"
+            disabled={!chosen || saving}
+            onClick={() => void save()}
+            data-testid="result.save"
+          >
+            {saving ? (
+              <IonSpinner slot="start" name="crescent" aria-hidden="true" />
+            ) : (
+              <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+            )}
+            {saving ? l10n.recordSaving : chosen ? l10n.recordSave : l10n.recordChooseFirst}
+          </IonButton>
+        </IonToolbar>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,41 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { ResultCode } from '../../../api/records/ResultCode';
+import { useL10n } from '../../../ui/L10nContext';
+import { SectionHeader } from '../../../ui/SectionHeader';
+
+export interface ResultCodeButtonsProps {
+  /** In the walk list's order. */
+  readonly codes: readonly ResultCode[];
+  readonly selected: string | null;
+  readonly onSelect: (code: string) => void;
+}
+
+/** "What happened?": one full-width button per result code, the chosen one filled. */
+export function ResultCodeButtons({ codes, selected, onSelect }: ResultCodeButtonsProps) {
+  const l10n = useL10n();
+  return (
+    <section>
+      <SectionHeader title={l10n.recordWhatHappened} />
+      <div className="record-codes">
+        {codes.map((code, index) => {
+          const chosen = code.code === selected;
+          return (
+            <IonButton
+              // A list may name a code twice; both buttons then choose the same code.
+              key={`${index}:${code.code}`}
+              expand="block"
+              fill={chosen ? 'solid' : 'outline'}
+              aria-pressed={chosen}
+              onClick={() => onSelect(code.code)}
+              data-testid={`result.code.${code.code}`}
+            >
+              {chosen && <IonIcon slot="start" icon={checkmarkCircle} aria-hidden="true" />}
+              {code.label}
+            </IonButton>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,54 @@
+import { IonInput } from '@ionic/react';
+import type { SurveyQuestion } from '../../../api/records/Script';
+import { useL10n } from '../../../ui/L10nContext';
+import { SectionHeader } from '../../../ui/SectionHeader';
+import { ChoiceChip } from './ChoiceChip';
+
+export interface SurveyQuestionsProps {
+  /** The questions on the path, in script order. */
+  readonly questions: readonly SurveyQuestion[];
+  readonly choices: ReadonlyMap<string, string>;
+  readonly texts: ReadonlyMap<string, string>;
+  readonly onToggleChoice: (questionId: string, optionId: string) => void;
+  readonly onText: (questionId: string, text: string) => void;
+}
+
+/** Each question on the path: chips for its options, or a one-line field when it has none. */
+export function SurveyQuestions({ questions, choices, texts, onToggleChoice, onText }: SurveyQuestionsProps) {
+  const l10n = useL10n();
+  return (
+    <>
+      {questions.map((question, index) => (
+        // A script may repeat an id; its position keeps the sections apart.
+        <section key={`${index}:${question.id}`} data-testid={`survey.${question.id}`}>
+          <SectionHeader title={question.text} />
+          {question.options.length > 0 ? (
+            <div className="record-chips">
+              {question.options.map((option) => (
+                <ChoiceChip
+                  key={option.id}
+                  label={option.label}
+                  selected={choices.get(question.id) === option.id}
+                  onToggle={() => onToggleChoice(question.id, option.id)}
+                  testId={`survey.${question.id}.${option.id}`}
+                />
+              ))}
+            </div>
+          ) : (
+            <IonInput
+              className="record-field"
+              fill="outline"
+              aria-label={question.text}
+              placeholder={l10n.recordTheirAnswer}
+              autocapitalize="sentences"
+              enterkeyhint="done"
+              value={texts.get(question.id) ?? ''}
+              onIonInput={(event) => onText(question.id, event.detail.value ?? '')}
+              data-testid={`survey.${question.id}.text`}
+            />
+          )}
+        </section>
+      ))}
+    </>
+  );
+}

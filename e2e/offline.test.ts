@@ -15,7 +15,7 @@ test('works offline after its first load', async ({ page, context }) => {
   await context.setOffline(true);
   await page.reload();
   await new WelcomePage(page).waitForReady();
-  // A deep link resolves offline too.
+  // A deep link resolves offline too, with its screen's code loaded from the cache.
   await page.goto('/settings');
-  await expect(page.getByTestId('placeholder')).toBeVisible();
+  await expect(page.getByTestId('settings')).toBeVisible();
 });

@@ -141,6 +141,13 @@ export class AppState extends Observable {
   get ready(): boolean {
     return this._ready;
   }
+  /**
+   * Grows whenever the session changes or the server data is wiped. Screens that fetch server
+   * data compare it before storing an answer, so a late answer never outlives its wipe.
+   */
+  get dataEpoch(): number {
+    return this._epoch;
+  }
   get wasSignedOut(): boolean {
     return this._wasSignedOut;
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../api/json';
 import { Assignment } from '../../api/records/Assignment';
@@ -257,6 +257,25 @@ describe('TurfsScreen', () => {
     await pullToRefresh('turfs.refresher');
     expect(screen.getByTestId('turfs.empty')).toBeVisible();
     expect(await appState.walkLists.assignments()).toEqual([]);
+    expect(await appState.walkLists.walkList('a1')).toBeNull();
+  });
+
+  it('stores no walk list that arrives after the voter data was removed, and shows the emptied phone', async () => {
+    const a = turf('a1');
+    const http = new ScriptedFieldHttp().on('GET /assignments', { data: [a] });
+    const release = http.hold(walkListRoute('a1'), { data: walkListOf(a) });
+    const { appState } = await connectedTestState({ http });
+    await stored(appState, [a]);
+    renderWithApp(<TurfsScreen />, { appState });
+    await waitFor(() => expect(http.count(walkListRoute('a1'))).toBe(1));
+
+    // The server takes the turf away meanwhile, so only the stale download could bring it back.
+    http.on('GET /assignments', { data: [] });
+    await act(() => appState.removeVoterData());
+    release();
+    await waitFor(() => expect(screen.getByTestId('turfs.empty')).toBeInTheDocument());
+    // Let the held download finish before judging what was stored.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await appState.walkLists.walkList('a1')).toBeNull();
   });
 });

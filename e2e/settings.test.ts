@@ -182,3 +182,42 @@ test.describe('Settings while signed out', () => {
     await expect(welcome.join).toHaveText('Unirme con una invitación');
   });
 });
+
+for (const languages of [
+  ['fr-FR', 'fr'],
+  ['es-ES', 'es'],
+]) {
+  test.describe(`Settings on a 360 px phone in ${languages[1]}`, () => {
+    test.use({ languages, viewport: { width: 360, height: 740 } });
+
+    test('nothing is cut off, and every control is a target of at least 48 px', async ({ page }) => {
+      const { settings } = await openSettingsSignedIn(page);
+      const overflowing = await settings.screen.evaluate((root) =>
+        [...root.querySelectorAll<HTMLElement>('ion-content *')]
+          .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 1)
+          .map((element) => element.getAttribute('data-testid') ?? element.tagName),
+      );
+      expect(overflowing).toEqual([]);
+
+      for (const choice of ['system', 'light', 'dark'] as const) {
+        const label = settings.theme(choice).locator('ion-label');
+        const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth + 1);
+        expect(cut, (await label.textContent()) ?? '').toBe(false);
+      }
+      for (const control of [
+        settings.language,
+        settings.theme('system'),
+        settings.serverReset,
+        settings.saveServer,
+        settings.removeData,
+        settings.tour,
+        settings.signOut,
+      ]) {
+        await control.scrollIntoViewIfNeeded();
+        const box = await control.boundingBox();
+        expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
+        expect(box?.width ?? 0).toBeGreaterThanOrEqual(48);
+      }
+    });
+  });
+}

@@ -116,7 +116,8 @@ export function SettingsScreen() {
 
           {connected && (
             <>
-              <SectionHeader title="" />
+              {/* Space where a section header would stand, without an empty heading. */}
+              <div className="settings-spacer" aria-hidden="true" />
               <div className="settings-signout">
                 <IonButton
                   expand="block"

@@ -50,13 +50,14 @@ export function RejectedItems({ items, now, onDismissed }: RejectedItemsProps) {
       <HelpText icon={warningOutline} text={l10n.syncProblemsHelp} />
       {items.map((item) => {
         const code = item.payload.result_code;
+        const title = resultCodeLabel(l10n, typeof code === 'string' ? code : null);
         return (
           <IonCard key={item.clientId} data-testid={`sync.rejected.${item.clientId}`}>
-            <IonCardHeader>
-              <IonCardTitle className="sync-rejected-title">
-                {resultCodeLabel(l10n, typeof code === 'string' ? code : null)}
-              </IonCardTitle>
-            </IonCardHeader>
+            {title !== '' && (
+              <IonCardHeader>
+                <IonCardTitle className="sync-rejected-title">{title}</IonCardTitle>
+              </IonCardHeader>
+            )}
             <IonCardContent>
               <p className="sync-rejected-message" data-testid="sync.rejected.message">
                 {item.message || l10n.syncRejectedNoMessage}

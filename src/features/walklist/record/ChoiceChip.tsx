@@ -20,7 +20,7 @@ export function ChoiceChip({ label, selected, onToggle, testId }: ChoiceChipProp
     <IonChip
       role="button"
       tabIndex={0}
-      aria-pressed={selected}
+      aria-pressed={selected ? 'true' : 'false'}
       className={selected ? 'sw-selected record-chip' : 'record-chip'}
       onClick={onToggle}
       onKeyDown={onKeyDown}

@@ -18,7 +18,14 @@ export interface RecordDraft {
 }
 
 export function initialDraft(currentSupport: string | null): RecordDraft {
-  return { code: null, support: currentSupport, notes: '', followUp: false, choices: new Map(), texts: new Map() };
+  return {
+    code: null,
+    support: currentSupport,
+    notes: '',
+    followUp: false,
+    choices: new Map(),
+    texts: new Map(),
+  };
 }
 
 /** Tapping the chosen level clears it; any other becomes the choice. */

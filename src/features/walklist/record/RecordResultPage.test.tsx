@@ -98,9 +98,9 @@ type Step = string | readonly [string, string];
 /** The native field inside an Ionic input or text area, once Ionic has drawn it. */
 function field(testId: string): Promise<HTMLInputElement | HTMLTextAreaElement> {
   return waitFor(() => {
-    const native = screen.getByTestId(testId).querySelector<HTMLInputElement | HTMLTextAreaElement>(
-      'input, textarea',
-    );
+    const native = screen
+      .getByTestId(testId)
+      .querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
     if (!native) throw new Error(`${testId} has no field yet`);
     return native;
   });
@@ -117,7 +117,7 @@ const shownQuestions = () =>
   [...document.querySelectorAll('section[data-testid^="survey."]')].map((section) =>
     section.getAttribute('data-testid')?.slice('survey.'.length),
   );
-const pressed = (testId: string) => { console.log('PRESSED', testId, screen.getByTestId(testId).outerHTML.slice(0, 300)); return screen.getByTestId(testId).getAttribute('aria-pressed'); };
+const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
 const saveButton = () => screen.getByTestId('result.save');
 
 function shownMessage(): string | null {
@@ -153,7 +153,11 @@ describe('RecordResultPage', () => {
     ['"yes" jumps ahead over the question for the undecided', ['survey.vote.yes'], ['vote', 'issue', 'more']],
     ['"maybe" walks every question', ['survey.vote.maybe'], ['vote', 'why', 'issue', 'more']],
     ['"no" ends the survey', ['survey.vote.no'], ['vote']],
-    ['"maybe" changed to "yes" hides the skipped question', ['survey.vote.maybe', 'survey.vote.yes'], ['vote', 'issue', 'more']],
+    [
+      '"maybe" changed to "yes" hides the skipped question',
+      ['survey.vote.maybe', 'survey.vote.yes'],
+      ['vote', 'issue', 'more'],
+    ],
     ['"yes" tapped again takes the answer back', ['survey.vote.yes', 'survey.vote.yes'], ['vote']],
   ])('shows the questions on the path: %s', async (_case, steps, expected) => {
     await openPage();
@@ -196,7 +200,14 @@ describe('RecordResultPage', () => {
   const choice = SurveyAnswer.choice;
   const text = SurveyAnswer.freeText;
 
-  it.each<[string, { walkList?: JsonObject; personId?: string }, Step[], Omit<NewDoorResult, keyof typeof base> & Partial<typeof base>]>([
+  it.each<
+    [
+      string,
+      { walkList?: JsonObject; personId?: string },
+      Step[],
+      Omit<NewDoorResult, keyof typeof base> & Partial<typeof base>,
+    ]
+  >([
     [
       'a conversation: answers on the path only, texts trimmed, blank ones left out, the support untouched',
       {},
@@ -221,7 +232,13 @@ describe('RecordResultPage', () => {
     [
       'a jump drops the answer of the question it skips',
       {},
-      ['result.code.talked', 'survey.vote.maybe', ['survey.why.text', 'Parks'], 'survey.vote.yes', 'survey.issue.schools'],
+      [
+        'result.code.talked',
+        'survey.vote.maybe',
+        ['survey.why.text', 'Parks'],
+        'survey.vote.yes',
+        'survey.issue.schools',
+      ],
       {
         resultCode: 'talked',
         supportLevel: 'undecided',
@@ -233,8 +250,20 @@ describe('RecordResultPage', () => {
     [
       'an end drops every later answer',
       {},
-      ['result.code.talked', 'survey.vote.yes', 'survey.issue.schools', ['survey.more.text', 'Call me'], 'survey.vote.no'],
-      { resultCode: 'talked', supportLevel: 'undecided', scriptVersionId: 'v7', survey: [choice('vote', 'no')], notes: '' },
+      [
+        'result.code.talked',
+        'survey.vote.yes',
+        'survey.issue.schools',
+        ['survey.more.text', 'Call me'],
+        'survey.vote.no',
+      ],
+      {
+        resultCode: 'talked',
+        supportLevel: 'undecided',
+        scriptVersionId: 'v7',
+        survey: [choice('vote', 'no')],
+        notes: '',
+      },
     ],
     [
       'another support level chosen',
@@ -251,14 +280,27 @@ describe('RecordResultPage', () => {
     [
       'a switch to a result without a conversation: no support, survey or script',
       {},
-      ['result.code.talked', 'survey.vote.yes', 'result.support.strong_support', 'result.code.not_home', ['result.notes', 'Back at 6']],
+      [
+        'result.code.talked',
+        'survey.vote.yes',
+        'result.support.strong_support',
+        'result.code.not_home',
+        ['result.notes', 'Back at 6'],
+      ],
       { resultCode: 'not_home', supportLevel: null, scriptVersionId: null, survey: [], notes: 'Back at 6' },
     ],
     [
       'a person without a level and the chips untouched',
       { personId: 'p2' },
       ['result.code.talked', 'survey.vote.no'],
-      { personId: 'p2', resultCode: 'talked', supportLevel: null, scriptVersionId: 'v7', survey: [choice('vote', 'no')], notes: '' },
+      {
+        personId: 'p2',
+        resultCode: 'talked',
+        supportLevel: null,
+        scriptVersionId: 'v7',
+        survey: [choice('vote', 'no')],
+        notes: '',
+      },
     ],
     [
       'a walk list without a script',
@@ -349,15 +391,23 @@ describe('RecordResultPage', () => {
   });
 
   /** The app bar's back button, or the phone's, which Ionic hands to the highest bidder. */
-  const ways: [string, () => void][] = [
-    ['the back button', () => fireEvent.click(screen.getByTestId('result.back'))],
+  const ways: [string, () => Promise<void>][] = [
+    [
+      'the back button',
+      async () => {
+        fireEvent.click(screen.getByTestId('result.back'));
+      },
+    ],
     [
       "the phone's back button",
-      () => {
-        const bids: [number, () => void][] = [];
-        const register = (priority: number, handler: () => void) => bids.push([priority, handler]);
-        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-        console.log('BIDS', bids.map((b) => b[0]), document.querySelectorAll('ion-toast, ion-alert').length);
+      async () => {
+        const bids = await waitFor(() => {
+          const bids: [number, () => void][] = [];
+          const register = (priority: number, handler: () => void) => bids.push([priority, handler]);
+          document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+          if (bids.length === 0) throw new Error('Nothing takes the back button yet.');
+          return bids;
+        });
         bids.sort((a, b) => b[0] - a[0])[0]?.[1]();
       },
     ],
@@ -365,7 +415,7 @@ describe('RecordResultPage', () => {
 
   it.each(ways)('leaves at once by %s when nothing was entered', async (_way, goBack) => {
     const { app } = await openPage();
-    goBack();
+    await goBack();
 
     await waitFor(() => expect(app.path()).toBe(doorPath));
     expect(document.querySelector('ion-alert')).toBeNull();
@@ -375,7 +425,7 @@ describe('RecordResultPage', () => {
     const { appState, record, app } = await openPage();
     await run(['result.code.talked', ['result.notes', 'Dog in the yard']]);
 
-    goBack();
+    await goBack();
     let alert = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
     expect(alert).toHaveTextContent(en.recordLeaveTitle);
     expect(await findInOverlay(alert, 'confirm.ok')).toHaveClass('sw-dialog-destructive');
@@ -384,7 +434,7 @@ describe('RecordResultPage', () => {
     expect(app.path()).toBe(recordPath('p1'));
     expect(await field('result.notes')).toHaveValue('Dog in the yard');
 
-    goBack();
+    await goBack();
     alert = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
     fireEvent.click(await findInOverlay(alert, 'confirm.ok'));
     await waitFor(() => expect(app.path()).toBe(doorPath));

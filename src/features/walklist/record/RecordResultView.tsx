@@ -132,7 +132,7 @@ export function RecordResultView(props: RecordResultViewProps) {
         </div>
       </IonContent>
       <IonFooter className="record-footer">
-        <IonToolbar>
+        <div className="record-footer-bar">
           {failed && (
             <p className="record-error" role="alert" data-testid="result.error">
               {l10n.recordSaveFailed}
@@ -151,7 +151,7 @@ export function RecordResultView(props: RecordResultViewProps) {
             )}
             {saving ? l10n.recordSaving : chosen ? l10n.recordSave : l10n.recordChooseFirst}
           </IonButton>
-        </IonToolbar>
+        </div>
       </IonFooter>
     </IonPage>
   );

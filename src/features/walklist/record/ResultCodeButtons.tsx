@@ -3,6 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
+import { occurrenceKeys } from './occurrenceKeys';
 
 export interface ResultCodeButtonsProps {
   /** In the walk list's order. */
@@ -14,6 +15,8 @@ export interface ResultCodeButtonsProps {
 /** "What happened?": one full-width button per result code, the chosen one filled. */
 export function ResultCodeButtons({ codes, selected, onSelect }: ResultCodeButtonsProps) {
   const l10n = useL10n();
+  // A list may name a code twice; both buttons then choose the same code.
+  const keys = occurrenceKeys(codes.map((code) => code.code));
   return (
     <section>
       <SectionHeader title={l10n.recordWhatHappened} />
@@ -22,11 +25,10 @@ export function ResultCodeButtons({ codes, selected, onSelect }: ResultCodeButto
           const chosen = code.code === selected;
           return (
             <IonButton
-              // A list may name a code twice; both buttons then choose the same code.
-              key={`${index}:${code.code}`}
+              key={keys[index]}
               expand="block"
               fill={chosen ? 'solid' : 'outline'}
-              aria-pressed={chosen}
+              aria-pressed={chosen ? 'true' : 'false'}
               onClick={() => onSelect(code.code)}
               data-testid={`result.code.${code.code}`}
             >

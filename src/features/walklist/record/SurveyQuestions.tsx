@@ -3,6 +3,7 @@ import type { SurveyQuestion } from '../../../api/records/Script';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { ChoiceChip } from './ChoiceChip';
+import { occurrenceKeys } from './occurrenceKeys';
 
 export interface SurveyQuestionsProps {
   /** The questions on the path, in script order. */
@@ -16,11 +17,12 @@ export interface SurveyQuestionsProps {
 /** Each question on the path: chips for its options, or a one-line field when it has none. */
 export function SurveyQuestions({ questions, choices, texts, onToggleChoice, onText }: SurveyQuestionsProps) {
   const l10n = useL10n();
+  // Fields keep their place (and focus) while questions before them come and go.
+  const keys = occurrenceKeys(questions.map((question) => question.id));
   return (
     <>
       {questions.map((question, index) => (
-        // A script may repeat an id; its position keeps the sections apart.
-        <section key={`${index}:${question.id}`} data-testid={`survey.${question.id}`}>
+        <section key={keys[index]} data-testid={`survey.${question.id}`}>
           <SectionHeader title={question.text} />
           {question.options.length > 0 ? (
             <div className="record-chips">

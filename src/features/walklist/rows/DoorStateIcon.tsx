@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { banOutline, checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
+import { checkmarkCircle, radioButtonOffOutline, removeCircle } from 'ionicons/icons';
 import { memo } from 'react';
 import { doorStateColor, doorStateIconLabel } from '../../../core/format';
 import { useL10n } from '../../../ui/L10nContext';
@@ -12,7 +12,7 @@ const icons: Readonly<Record<DoorState, string>> = {
   pending: radioButtonOffOutline,
   talked: checkmarkCircle,
   notHome: frontDoor,
-  other: banOutline,
+  other: removeCircle,
 };
 
 // One style object per state, shared by every icon of that state.

@@ -1,0 +1,44 @@
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { removeCircleOutline } from 'ionicons/icons';
+import type { ResultCode } from '../../../api/records/ResultCode';
+import type { WalkList } from '../../../api/records/WalkList';
+import { notHomeResultCode } from '../logic/doorLogic';
+import { frontDoorOutline } from '../rows/doorIcons';
+import './pickQuickResult.css';
+
+const chosenRole = 'chosen';
+
+/**
+ * The codes a long press offers: the unsuccessful ones, in the walk list's order. A conversation
+ * needs the record page, with its survey and support level.
+ */
+export function quickResultChoices(resultCodes: readonly ResultCode[]): ResultCode[] {
+  return resultCodes.filter((code) => !code.isSuccessful);
+}
+
+/**
+ * A bottom sheet with the title and one row per quick result. Completes with the code tapped, or
+ * null when the sheet is closed otherwise (a tap outside, the back gesture).
+ */
+export async function pickQuickResult(
+  title: string,
+  walkList: Pick<WalkList, 'resultCodes'>,
+): Promise<ResultCode | null> {
+  defineActionSheet();
+  const choices = quickResultChoices(walkList.resultCodes);
+  const sheet = await actionSheetController.create({
+    header: title,
+    cssClass: 'sw-quick-sheet',
+    buttons: choices.map((code, index) => ({
+      text: code.label,
+      icon: code.code === notHomeResultCode ? frontDoorOutline : removeCircleOutline,
+      role: chosenRole,
+      data: index,
+      htmlAttributes: { 'data-testid': `quick.${code.code}` },
+    })),
+  });
+  await sheet.present();
+  const { data, role } = await sheet.onDidDismiss<number>();
+  return role === chosenRole && typeof data === 'number' ? (choices[data] ?? null) : null;
+}

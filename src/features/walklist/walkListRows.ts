@@ -1,0 +1,83 @@
+import type { Household } from '../../../api/records/Household';
+import type { Person } from '../../../api/records/Person';
+import type { WalkList } from '../../../api/records/WalkList';
+import type { DoorStates } from './logic/DoorStates';
+import { peopleByLastName } from './logic/doorLogic';
+import { groupByStreet } from './logic/grouping';
+import type { WalkFilter } from './logic/WalkFilter';
+
+/** The three ways the walk list shows its doors, in the order the switch offers them. */
+export type WalkListView = 'doors' | 'people' | 'map';
+
+export const walkListViews: readonly WalkListView[] = ['doors', 'people', 'map'];
+
+/** One row of the door or people list; `key` is stable across reloads of the same list. */
+export type WalkListRow =
+  | { readonly kind: 'street'; readonly key: string; readonly street: string; readonly side: string }
+  | { readonly kind: 'door'; readonly key: string; readonly household: Household }
+  | {
+      readonly kind: 'person';
+      readonly key: string;
+      readonly household: Household;
+      readonly person: Person;
+    };
+
+/** The doors the filter keeps, in walking order; a person with any result counts as handled. */
+export function visibleDoors(walkList: WalkList, filter: WalkFilter, states: DoorStates): Household[] {
+  // The default filter keeps every door: no need to look at anybody.
+  if (!filter.isActive) return [...walkList.households];
+  return walkList.households.filter((household) =>
+    filter.includesHousehold(household, states.stateOf, states.handled),
+  );
+}
+
+/**
+ * The door view: a heading per run of doors on one street and side, then its doors. A street
+ * that comes back later in the walk gets a heading of its own, hence the numbered keys.
+ */
+export function doorRows(visible: readonly Household[]): WalkListRow[] {
+  const rows: WalkListRow[] = [];
+  groupByStreet(
+    visible,
+    (household) => household.street,
+    (household) => household.side,
+  ).forEach((section, index) => {
+    rows.push({ kind: 'street', key: `street.${index}`, street: section.street, side: section.side });
+    for (const household of section.items) rows.push({ kind: 'door', key: household.key, household });
+  });
+  return rows;
+}
+
+/** The people view: everybody at the visible doors whom the filter keeps, by last name. */
+export function peopleRows(
+  visible: readonly Household[],
+  filter: WalkFilter,
+  states: DoorStates,
+): WalkListRow[] {
+  const rows: WalkListRow[] = [];
+  for (const { household, person } of peopleByLastName(visible)) {
+    if (!filter.includesPerson(person, states.stateOf(person))) continue;
+    rows.push({ kind: 'person', key: `${household.key}/${person.id}`, household, person });
+  }
+  return rows;
+}
+
+/** How far the whole list has come, whatever the filter. */
+export interface ListProgress {
+  /** Finished doors. */
+  readonly done: number;
+  /** Every door of the list. */
+  readonly total: number;
+  /** People whose state is talked. */
+  readonly talked: number;
+}
+
+export function listProgress(walkList: WalkList, states: DoorStates): ListProgress {
+  let done = 0;
+  let talked = 0;
+  for (const household of walkList.households) {
+    if (states.finished(household)) done++;
+    for (const person of household.people) if (states.stateOf(person) === 'talked') talked++;
+  }
+  return { done, total: walkList.households.length, talked };
+}

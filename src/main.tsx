@@ -126,7 +126,7 @@ async function startWith(driver: SqlDriver): Promise<void> {
   };
   root.render(
     <StrictMode>
-      <StoopwiseApp appState={state} links={platform.links} />
+      <StoopwiseApp appState={state} links={platform.links} services={platform} />
     </StrictMode>,
   );
   void state.init();

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../data/kvKeys';
+import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../platform/links/memory/ManualAppLinks';
 import type { AppState } from '../state/AppState';
 import { createTestAppState } from '../test/createTestAppState';
@@ -13,7 +14,9 @@ afterEach(() => {
 });
 
 function renderApp(appState: AppState, links = new ManualAppLinks()) {
-  render(<StoopwiseApp appState={appState} links={links} />);
+  render(
+    <StoopwiseApp appState={appState} links={links} services={{ linkLauncher: new MemoryLinkLauncher() }} />,
+  );
   return links;
 }
 

@@ -7,6 +7,7 @@ import type { AppLinks } from '../platform/links/AppLinks';
 import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../ui/AppStateContext';
 import { L10nProvider } from '../ui/L10nContext';
+import { type PlatformServices, PlatformServicesProvider } from '../ui/PlatformContext';
 import { ThemeStyle } from '../ui/theme/ThemeStyle';
 import { useObservable } from '../ui/useObservable';
 import { routes } from './routes';
@@ -20,10 +21,12 @@ const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as
 export interface StoopwiseAppProps {
   readonly appState: AppState;
   readonly links: AppLinks;
+  /** The platform capabilities screens call directly. */
+  readonly services: PlatformServices;
 }
 
 /** The root view: follows the app state's theme and language at once, and routes every screen. */
-export function StoopwiseApp({ appState, links }: StoopwiseAppProps) {
+export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
   useObservable(appState);
   const deviceLocale = useDeviceLocale();
   const l10n = lookupAppLocalizations(appState.locale ?? deviceLocale);
@@ -35,26 +38,28 @@ export function StoopwiseApp({ appState, links }: StoopwiseAppProps) {
 
   return (
     <AppStateProvider value={appState}>
-      <L10nProvider l10n={l10n}>
-        <ThemeStyle mode={appState.themeMode} />
-        <IonApp>
-          <IonReactRouter future={routerFuture}>
-            <InviteLinks links={links} appState={appState} />
-            <FollowMode appState={appState} />
-            <IonRouterOutlet>
-              {routes.map((route) => (
-                <Route key={route.path} path={route.path} element={route.element} />
-              ))}
-            </IonRouterOutlet>
-          </IonReactRouter>
-        </IonApp>
-      </L10nProvider>
+      <PlatformServicesProvider linkLauncher={services.linkLauncher}>
+        <L10nProvider l10n={l10n}>
+          <ThemeStyle mode={appState.themeMode} />
+          <IonApp>
+            <IonReactRouter future={routerFuture}>
+              <InviteLinks links={links} appState={appState} />
+              <FollowMode appState={appState} />
+              <IonRouterOutlet>
+                {routes.map((route) => (
+                  <Route key={route.path} path={route.path} element={route.element} />
+                ))}
+              </IonRouterOutlet>
+            </IonReactRouter>
+          </IonApp>
+        </L10nProvider>
+      </PlatformServicesProvider>
     </AppStateProvider>
   );
 }
 
 /** Lives inside the router, which the link handler navigates with. */
-function InviteLinks({ links, appState }: StoopwiseAppProps) {
+function InviteLinks({ links, appState }: Pick<StoopwiseAppProps, 'links' | 'appState'>) {
   useInviteLinks(links, appState);
   return null;
 }

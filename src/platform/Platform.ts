@@ -1,6 +1,7 @@
 import type { Connectivity } from './connectivity/Connectivity';
 import type { DeviceInfoSource } from './device/DeviceInfoSource';
 import type { HttpClient } from './http/HttpClient';
+import type { LinkLauncher } from './linkLauncher/LinkLauncher';
 import type { AppLinks } from './links/AppLinks';
 import type { LocationSource } from './location/LocationSource';
 import type { SecureStorage } from './secureStorage/SecureStorage';
@@ -16,6 +17,8 @@ export interface Platform {
   /** Where the access token is kept. */
   readonly secureStorage: SecureStorage;
   readonly location: LocationSource;
+  /** Opens directions and other web addresses in an outside app. */
+  readonly linkLauncher: LinkLauncher;
   /** Opens the database file; in a browser another tab may hold it. */
   openDatabase(fileName: string, options: WebDatabaseOptions): Promise<WebDatabaseOpening>;
   /** The server address used until the user sets one. */

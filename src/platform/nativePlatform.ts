@@ -1,6 +1,7 @@
 import { createNativeConnectivity } from './connectivity/native/nativeConnectivity';
 import { createNativeDeviceInfo } from './device/native/nativeDeviceInfo';
 import { createNativeHttpClient } from './http/native/nativeHttpClient';
+import { createNativeLinkLauncher } from './linkLauncher/native/nativeLinkLauncher';
 import { createNativeAppLinks } from './links/native/nativeAppLinks';
 import { createNativeLocationSource } from './location/native/nativeLocationSource';
 import type { Platform } from './Platform';
@@ -19,6 +20,7 @@ export function createNativePlatform(): Platform {
     http: createNativeHttpClient(),
     secureStorage: createNativeSecureStorage(),
     location: createNativeLocationSource(),
+    linkLauncher: createNativeLinkLauncher(),
     // One app process owns the file on a phone: there is no other tab to hand over to.
     openDatabase: async (fileName) => ({ status: 'open', driver: await openCapacitorSqlDriver(fileName) }),
     defaultServerUrl: hostedServerUrl,

@@ -1,6 +1,7 @@
 import { createWebConnectivity } from './connectivity/web/webConnectivity';
 import { createWebDeviceInfo } from './device/web/webDeviceInfo';
 import { createFetchHttpClient } from './http/web/fetchHttpClient';
+import { createWebLinkLauncher } from './linkLauncher/web/webLinkLauncher';
 import { createWebAppLinks } from './links/web/webAppLinks';
 import { createWebLocationSource } from './location/web/webLocationSource';
 import type { Platform } from './Platform';
@@ -19,6 +20,7 @@ export function createWebPlatform(appVersion: string): Platform {
     http: createFetchHttpClient(),
     secureStorage: createWebSecureStorage(),
     location: createWebLocationSource(),
+    linkLauncher: createWebLinkLauncher(),
     openDatabase: (fileName, options) => openWebDatabase(fileName, options),
     defaultServerUrl: window.location.origin,
   } satisfies Platform;

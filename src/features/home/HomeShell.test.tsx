@@ -4,6 +4,7 @@ import type { JsonObject } from '../../api/json';
 import { StoopwiseApp } from '../../app/StoopwiseApp';
 import { answeringHttp, type FieldAnswer, sessionAnswer } from '../../app/testing/answeringHttp';
 import { kvKeys } from '../../data/kvKeys';
+import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
 import { createTestAppState } from '../../test/createTestAppState';
 
@@ -28,7 +29,13 @@ async function startApp(options: {
   if (options.permissions !== undefined) settings[kvKeys.session] = cachedSession(options.permissions);
   const http = answeringHttp((route, body) => options.answer?.(route, body));
   const appState = await createTestAppState({ settings, token: 'secret-token', http });
-  render(<StoopwiseApp appState={appState} links={new ManualAppLinks()} />);
+  render(
+    <StoopwiseApp
+      appState={appState}
+      links={new ManualAppLinks()}
+      services={{ linkLauncher: new MemoryLinkLauncher() }}
+    />,
+  );
   return appState;
 }
 

@@ -414,6 +414,37 @@ export interface AppLocalizations {
   readonly filterSheetLegend: string;
   readonly filterSheetClear: string;
   readonly filterSheetApply: string;
+
+  // Progress, milestones and door map
+  readonly progressTitle: string;
+  /** Names the back button of the progress screen for screen readers. */
+  readonly progressBack: string;
+  /** Finished doors of all doors of the list. */
+  progressDone(done: number, total: number): string;
+  readonly progressPeople: string;
+  readonly progressYourResults: string;
+  readonly progressHowPeopleFeel: string;
+  readonly progressNotFoundTitle: string;
+  readonly progressNotFoundMessage: string;
+  readonly milestoneFirstTitle: string;
+  readonly milestoneFirstText: string;
+  readonly milestoneQuarterTitle: string;
+  readonly milestoneQuarterText: string;
+  readonly milestoneHalfTitle: string;
+  readonly milestoneHalfText: string;
+  readonly milestoneAlmostTitle: string;
+  readonly milestoneAlmostText: string;
+  readonly milestoneFinishedTitle: string;
+  readonly milestoneFinishedText: string;
+  readonly milestoneKeepGoing: string;
+  readonly mapNoLocationsTitle: string;
+  readonly mapNoLocationsMessage: string;
+  /** Shown doors without coordinates, which have no pin. */
+  mapUnplaced(n: number): string;
+  /** The credit of the map data, linked to its licence. */
+  readonly mapAttribution: string;
+  /** What a screen reader says for a door's pin: its short address line, then done or to do. */
+  mapPinLabel(address: string, done: boolean): string;
 }
 
 const doors = (n: number) => counted('en', n, 'door', 'doors');
@@ -860,4 +891,31 @@ export const en: AppLocalizations = {
   filterSheetLegend: 'What the icons mean',
   filterSheetClear: 'Clear',
   filterSheetApply: 'Show doors',
+
+  // Progress, milestones and door map
+  progressTitle: 'Progress',
+  progressBack: 'Back to the walk list',
+  progressDone: (done, total) => `${done} of ${doors(total)} done`,
+  progressPeople: 'People on this list',
+  progressYourResults: 'Your results',
+  progressHowPeopleFeel: 'How people feel',
+  progressNotFoundTitle: 'This list is not on your phone',
+  progressNotFoundMessage: 'Download this turf again from "My turfs" to see its progress.',
+  milestoneFirstTitle: 'Your first conversation!',
+  milestoneFirstText: 'Nice work. Keep going, every door counts.',
+  milestoneQuarterTitle: 'A quarter done',
+  milestoneQuarterText: 'You have finished 25% of this list.',
+  milestoneHalfTitle: 'Halfway there',
+  milestoneHalfText: 'You have finished 50% of this list.',
+  milestoneAlmostTitle: 'Almost done',
+  milestoneAlmostText: 'You have finished 75% of this list.',
+  milestoneFinishedTitle: 'List finished. Thank you!',
+  milestoneFinishedText: 'Upload your results, then ask your organizer for a new list if you have time.',
+  milestoneKeepGoing: 'Keep going',
+  mapNoLocationsTitle: 'No map locations on this list yet',
+  mapNoLocationsMessage:
+    'Use Doors or People to see this list in walking order. Next door follows walking order too.',
+  mapUnplaced: (n) => `${doors(n)} on this list could not be placed on the map.`,
+  mapAttribution: 'OpenStreetMap contributors',
+  mapPinLabel: (address, done) => `${address}, ${done ? 'done' : 'to do'}`,
 };

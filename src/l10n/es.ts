@@ -464,4 +464,32 @@ export const es: AppLocalizations = {
   filterSheetLegend: 'Qué significan los iconos',
   filterSheetClear: 'Borrar',
   filterSheetApply: 'Mostrar puertas',
+
+  // Progress, milestones and door map
+  progressTitle: 'Progreso',
+  progressBack: 'Volver a la lista',
+  progressDone: (done, total) => `Puertas terminadas: ${done} de ${total}`,
+  progressPeople: 'Personas de esta lista',
+  progressYourResults: 'Tus resultados',
+  progressHowPeopleFeel: 'Qué opina la gente',
+  progressNotFoundTitle: 'Esta lista no está en tu teléfono',
+  progressNotFoundMessage: 'Vuelve a descargar esta zona desde “Mis zonas” para ver su progreso.',
+  milestoneFirstTitle: '¡Tu primera conversación!',
+  milestoneFirstText: 'Buen trabajo. Sigue así, cada puerta cuenta.',
+  milestoneQuarterTitle: 'Un cuarto listo',
+  milestoneQuarterText: 'Terminaste el 25\u00A0% de esta lista.',
+  milestoneHalfTitle: 'Ya vas por la mitad',
+  milestoneHalfText: 'Terminaste el 50\u00A0% de esta lista.',
+  milestoneAlmostTitle: 'Ya casi terminas',
+  milestoneAlmostText: 'Terminaste el 75\u00A0% de esta lista.',
+  milestoneFinishedTitle: 'Lista terminada. ¡Gracias!',
+  milestoneFinishedText: 'Sube tus resultados y, si tienes tiempo, pídele una lista nueva a tu organizador.',
+  milestoneKeepGoing: 'Seguir',
+  mapNoLocationsTitle: 'Esta lista aún no tiene ubicaciones en el mapa',
+  mapNoLocationsMessage:
+    'Usa Puertas o Personas para ver esta lista en orden de recorrido. Siguiente puerta también sigue ese orden.',
+  mapUnplaced: (n) =>
+    `${n} ${pluralForm('es', n, 'puerta de esta lista no se pudo', 'puertas de esta lista no se pudieron')} ubicar en el mapa.`,
+  mapAttribution: 'colaboradores de OpenStreetMap',
+  mapPinLabel: (address, done) => `${address}, ${done ? 'terminada' : 'pendiente'}`,
 };

@@ -475,4 +475,34 @@ export const fr: AppLocalizations = {
   filterSheetLegend: 'Signification des icônes',
   filterSheetClear: 'Effacer',
   filterSheetApply: 'Afficher les portes',
+
+  // Progress, milestones and door map
+  progressTitle: 'Progression',
+  progressBack: 'Retour à la liste',
+  progressDone: (done, total) => `Portes terminées\u00A0: ${done} sur ${total}`,
+  progressPeople: 'Personnes de cette liste',
+  progressYourResults: 'Vos résultats',
+  progressHowPeopleFeel: 'Ce que pensent les gens',
+  progressNotFoundTitle: 'Cette liste n’est pas sur votre téléphone',
+  progressNotFoundMessage:
+    'Téléchargez de nouveau ce secteur depuis «\u00A0Mes secteurs\u00A0» pour voir sa progression.',
+  milestoneFirstTitle: 'Votre première conversation\u00A0!',
+  milestoneFirstText: 'Beau travail. Continuez, chaque porte compte.',
+  milestoneQuarterTitle: 'Un quart de fait',
+  milestoneQuarterText: 'Vous avez terminé 25\u00A0% de cette liste.',
+  milestoneHalfTitle: 'À mi-parcours',
+  milestoneHalfText: 'Vous avez terminé 50\u00A0% de cette liste.',
+  milestoneAlmostTitle: 'Presque fini',
+  milestoneAlmostText: 'Vous avez terminé 75\u00A0% de cette liste.',
+  milestoneFinishedTitle: 'Liste terminée. Merci\u00A0!',
+  milestoneFinishedText:
+    'Envoyez vos résultats, puis demandez une nouvelle liste à votre organisateur si vous avez le temps.',
+  milestoneKeepGoing: 'Continuer',
+  mapNoLocationsTitle: 'Aucun emplacement sur la carte pour cette liste',
+  mapNoLocationsMessage:
+    'Utilisez Portes ou Personnes pour voir cette liste dans l’ordre de passage. Porte suivante suit aussi cet ordre.',
+  mapUnplaced: (n) =>
+    `${n} ${pluralForm('fr', n, 'porte de cette liste n’a pas pu être placée', 'portes de cette liste n’ont pas pu être placées')} sur la carte.`,
+  mapAttribution: 'contributeurs d’OpenStreetMap',
+  mapPinLabel: (address, done) => `${address}, ${done ? 'terminée' : 'à faire'}`,
 };

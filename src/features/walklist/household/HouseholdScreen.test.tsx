@@ -37,7 +37,13 @@ function shownMessage(): string | undefined {
 }
 
 async function openDoor(test: DoorTest, key = 'h1', l10n = en) {
-  const view = renderAt(test, pattern, <HouseholdScreen />, `/walklist/a1/door/${encodeURIComponent(key)}`, l10n);
+  const view = renderAt(
+    test,
+    pattern,
+    <HouseholdScreen />,
+    `/walklist/a1/door/${encodeURIComponent(key)}`,
+    l10n,
+  );
   await screen.findByTestId('household.address');
   // Let the screen's effects run, as they have long before a finger can tap.
   await act(async () => {});
@@ -90,7 +96,9 @@ describe('HouseholdScreen: the hold', () => {
     view.unmount();
     grant();
 
-    await waitFor(() => expect(test.http.calls).toEqual(['POST /holds {"household_id":"hh-1"}', 'DELETE /holds/late']));
+    await waitFor(() =>
+      expect(test.http.calls).toEqual(['POST /holds {"household_id":"hh-1"}', 'DELETE /holds/late']),
+    );
     expect(shownMessage()).toBeUndefined();
   });
 
@@ -114,27 +122,30 @@ describe('HouseholdScreen: the hold', () => {
       'Sam Ortiz is at this door right now. Please skip it and come back later.',
     ],
     ['nobody named', {}, 'Another volunteer is at this door right now. Please skip it and come back later.'],
-  ])('refused because a teammate holds the door: tells %s, and the door stays usable', async (_case, details, text) => {
-    const test = await startDoorTest(doorWalkList([oakStreet]));
-    test.http.hold = held(details);
-    const view = await openDoor(test);
-    const button = await screen.findByTestId('household.hold');
+  ])(
+    'refused because a teammate holds the door: tells %s, and the door stays usable',
+    async (_case, details, text) => {
+      const test = await startDoorTest(doorWalkList([oakStreet]));
+      test.http.hold = held(details);
+      const view = await openDoor(test);
+      const button = await screen.findByTestId('household.hold');
 
-    fireEvent.click(button);
+      fireEvent.click(button);
 
-    const dialog = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
-    expect(dialog.header).toBe('Someone is already here');
-    expect(dialog.message).toBe(text);
-    fireEvent.click(await findInOverlay(dialog, 'door.heldDialog.ok'));
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
-    expect(button).toHaveTextContent("I'm at this door");
-    expect(button).toHaveProperty('disabled', false);
-    expect(screen.getByTestId('record.p1')).toHaveProperty('disabled', false);
+      const dialog = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
+      expect(dialog.header).toBe('Someone is already here');
+      expect(dialog.message).toBe(text);
+      fireEvent.click(await findInOverlay(dialog, 'door.heldDialog.ok'));
+      await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+      expect(button).toHaveTextContent("I'm at this door");
+      expect(button).toHaveProperty('disabled', false);
+      expect(screen.getByTestId('record.p1')).toHaveProperty('disabled', false);
 
-    // Nothing was taken, so nothing is released.
-    view.unmount();
-    expect(test.http.calls).toEqual(['POST /holds {"household_id":"hh-1"}']);
-  });
+      // Nothing was taken, so nothing is released.
+      view.unmount();
+      expect(test.http.calls).toEqual(['POST /holds {"household_id":"hh-1"}']);
+    },
+  );
 
   it('reports any other failure in a message bar and lets the volunteer try again', async () => {
     const test = await startDoorTest(doorWalkList([oakStreet]));
@@ -278,7 +289,9 @@ describe('HouseholdScreen: the people', () => {
     await waitFor(() => expect(screen.getByTestId('record.p1')).toHaveTextContent('Record again'));
     expect(screen.getByTestId('household.own.p1')).toHaveTextContent('You recorded: Refused');
     // Not a code of the list: the catalogue names it.
-    expect(screen.getByTestId('household.own.p2')).toHaveTextContent('You recorded: Come back (waiting to upload)');
+    expect(screen.getByTestId('household.own.p2')).toHaveTextContent(
+      'You recorded: Come back (waiting to upload)',
+    );
     expect(screen.getByTestId('household.doNotContact.p2')).toHaveTextContent('Do not contact');
     expect(screen.getByTestId('record.p2')).toHaveProperty('disabled', false);
 
@@ -297,7 +310,9 @@ describe('HouseholdScreen: the people', () => {
   it('says so when the door is not on the phone', async () => {
     const test = await startDoorTest(doorWalkList([oakStreet]), { online: false });
     renderAt(test, pattern, <HouseholdScreen />, '/walklist/a1/door/gone');
-    expect(await screen.findByTestId('household.notFound')).toHaveTextContent('This door is not on this phone');
+    expect(await screen.findByTestId('household.notFound')).toHaveTextContent(
+      'This door is not on this phone',
+    );
   });
 });
 

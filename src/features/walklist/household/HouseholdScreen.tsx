@@ -36,7 +36,7 @@ import { markedMessage, markPeople } from './markPeople';
 import { openExternal } from './openExternal';
 import { PersonCard } from './PersonCard';
 import { useCloseScreen } from './useCloseScreen';
-import { useDoorHold } from './useDoorHold';
+import { type DoorHoldState, useDoorHold } from './useDoorHold';
 import { useOutboxRead } from './useOutboxRead';
 import { useStoredWalkList } from './useStoredWalkList';
 import './HouseholdScreen.css';
@@ -79,7 +79,7 @@ function StoredHousehold({ assignmentId, householdKey }: DoorIds) {
 interface DoorViewProps {
   readonly walkList: WalkList;
   readonly household: Household;
-  readonly hold: ReturnType<typeof useDoorHold>;
+  readonly hold: DoorHoldState;
 }
 
 const noItems: ReadonlyMap<string, OutboxItem> = new Map();
@@ -96,14 +96,17 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
   const [marking, setMarking] = useState(false);
   const markingNow = useRef(false);
 
-  const readLatest = useCallback(() => appState.outbox.latestByPerson(assignmentId), [appState, assignmentId]);
+  const readLatest = useCallback(
+    () => appState.outbox.latestByPerson(assignmentId),
+    [appState, assignmentId],
+  );
   const latest = useOutboxRead(appState, readLatest);
   const labels = useMemo(() => codeLabels(walkList.resultCodes), [walkList]);
   const notHome = notHomeCode(walkList);
   const now = appState.clock.now();
   const address = household.address;
   const people = household.people;
-  const teammateHold = household.hold !== null && household.hold.isActive(now) && hold.ownHold === null;
+  const teammateHold = household.hold?.isActive(now) === true && hold.ownHold === null;
 
   const nobodyHome = async () => {
     if (notHome === null || markingNow.current) return;
@@ -112,7 +115,13 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
     try {
       // Read again rather than trust the last read: a result may have been queued since.
       const fresh = await appState.outbox.latestByPerson(assignmentId);
-      const marked = await markPeople(appState, { code: notHome, household, people, latest: fresh, walkList });
+      const marked = await markPeople(appState, {
+        code: notHome,
+        household,
+        people,
+        latest: fresh,
+        walkList,
+      });
       if (!mounted.current) return;
       void showMessage(markedMessage(l10n, notHome, marked));
       close();
@@ -200,7 +209,13 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
 }
 
 /** While the list is read, and when the door is not on the phone (a stale link, a removed list). */
-function DoorNotShown({ assignmentId, loading }: { readonly assignmentId: string; readonly loading: boolean }) {
+function DoorNotShown({
+  assignmentId,
+  loading,
+}: {
+  readonly assignmentId: string;
+  readonly loading: boolean;
+}) {
   const l10n = useL10n();
   return (
     <IonPage data-testid="household">

@@ -31,7 +31,15 @@ export interface PersonCardProps {
 }
 
 /** One resident at the door: what is known about them, and the button to record the knock. */
-export function PersonCard({ person, ownItem, labels, electionName, now, onRecord, onOpen }: PersonCardProps) {
+export function PersonCard({
+  person,
+  ownItem,
+  labels,
+  electionName,
+  now,
+  onRecord,
+  onOpen,
+}: PersonCardProps) {
   const l10n = useL10n();
   const facts = personFactsLine(l10n, person);
   const last = person.lastContact;
@@ -85,7 +93,10 @@ export function PersonCard({ person, ownItem, labels, electionName, now, onRecor
             className={`household-own-result${ownItem.status === 'rejected' ? ' household-own-result-rejected' : ''}`}
             data-testid={`household.own.${person.id}`}
           >
-            <IonIcon icon={ownItem.status === 'rejected' ? alertCircle : checkmarkCircle} aria-hidden="true" />
+            <IonIcon
+              icon={ownItem.status === 'rejected' ? alertCircle : checkmarkCircle}
+              aria-hidden="true"
+            />
             <span>{ownResultLine(l10n, labels, ownItem)}</span>
           </div>
         )}

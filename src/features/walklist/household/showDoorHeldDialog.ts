@@ -19,7 +19,9 @@ export async function showDoorHeldDialog(
   const alert = await alertController.create({
     header: l10n.householdHeldTitle,
     message:
-      heldUntil === null ? l10n.householdHeld(name) : l10n.householdHeldUntil(name, clockTime(l10n, heldUntil)),
+      heldUntil === null
+        ? l10n.householdHeld(name)
+        : l10n.householdHeldUntil(name, clockTime(l10n, heldUntil)),
     cssClass: 'sw-dialog door-held-dialog',
     htmlAttributes: { 'data-testid': 'door.heldDialog' },
     buttons: [

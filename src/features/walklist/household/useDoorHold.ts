@@ -49,7 +49,10 @@ export function useDoorHold(appState: AppState, household: Household | null): Do
     busy.current = true;
     setChecking(true);
     try {
-      const hold = await appState.api.hold({ householdId: household.householdId, addressId: household.addressId });
+      const hold = await appState.api.hold({
+        householdId: household.householdId,
+        addressId: household.addressId,
+      });
       if (!mounted.current) {
         // Nobody is left to release it when the screen closes, so it goes now.
         release(appState, hold);

@@ -48,7 +48,11 @@ export function ContactDetails({ person, updates, onAdd }: ContactDetailsProps) 
         </IonButton>
       </div>
       {updates.map((item) => (
-        <div className="person-row person-row-compact" key={item.clientId} data-testid={`person.added.${item.clientId}`}>
+        <div
+          className="person-row person-row-compact"
+          key={item.clientId}
+          data-testid={`person.added.${item.clientId}`}
+        >
           <IonIcon icon={addCircleOutline} aria-hidden="true" />
           <div className="person-row-text">
             <div>{_str(item.payload.phone) || _str(item.payload.email) || ''}</div>

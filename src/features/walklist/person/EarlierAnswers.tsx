@@ -20,7 +20,9 @@ export function EarlierAnswers({ person }: { readonly person: Person }) {
               <div className="person-row-text">
                 <div>{entry.answer}</div>
                 <div className="person-row-subtitle">{entry.question}</div>
-                {entry.at !== null && <div className="person-row-subtitle">{historyDate(l10n, entry.at)}</div>}
+                {entry.at !== null && (
+                  <div className="person-row-subtitle">{historyDate(l10n, entry.at)}</div>
+                )}
               </div>
             </div>
           ))}

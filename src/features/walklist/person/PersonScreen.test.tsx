@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
-import { type DoorTest, doorWalkList, queued, renderAt, startDoorTest } from '../household/testing/doorFixture';
+import {
+  type DoorTest,
+  doorWalkList,
+  queued,
+  renderAt,
+  startDoorTest,
+} from '../household/testing/doorFixture';
 import { PersonScreen } from './PersonScreen';
 
 const pattern = '/walklist/:assignmentId/person/:personId';
@@ -15,10 +21,7 @@ const ana: JsonObject = {
   languages: ['es', 'English'],
   voted: true,
   phone: '215-555-0101',
-  history: [
-    { label: 'Talked at the door', at: '2026-03-05T16:00:00Z' },
-    { label: 'Phone bank: no answer' },
-  ],
+  history: [{ label: 'Talked at the door', at: '2026-03-05T16:00:00Z' }, { label: 'Phone bank: no answer' }],
   survey_history: [{ question: 'Top issue?', answer: 'Schools', at: '2026-03-05T16:00:00Z' }],
   activist_codes: ['volunteer', 'yard_sign'],
 };
@@ -103,7 +106,7 @@ describe('PersonScreen: adding a contact', () => {
     expect(screen.getByTestId('person.phone')).toHaveTextContent('215-555-0101');
   });
 
-  it('asks with the person\'s name, or without one, and keeps nothing when cancelled', async () => {
+  it("asks with the person's name, or without one, and keeps nothing when cancelled", async () => {
     const test = await startDoorTest(walkList, { online: false });
     await openPerson(test, 'p2');
     expect(screen.getByTestId('person.phone')).toHaveTextContent('No phone on file');
@@ -142,17 +145,33 @@ describe('PersonScreen: adding a contact', () => {
 });
 
 describe('PersonScreen: visits', () => {
-  it('lists this phone\'s visits newest first, then the server\'s history as it came', async () => {
+  it("lists this phone's visits newest first, then the server's history as it came", async () => {
     const test = await startDoorTest(walkList, { online: false });
     const record = (resultCode: string, notes?: string) =>
-      test.appState.outbox.addDoorResult({ assignmentId: 'a1', householdKey: 'h1', personId: 'p1', resultCode, notes });
+      test.appState.outbox.addDoorResult({
+        assignmentId: 'a1',
+        householdKey: 'h1',
+        personId: 'p1',
+        resultCode,
+        notes,
+      });
     await record('refused', '  Busy, try Sunday  ');
     test.time.advance(2 * 3_600_000);
     await record('come_back');
     test.time.advance(5 * 60_000);
     // Another person's and another turf's results stay off this screen.
-    await test.appState.outbox.addDoorResult({ assignmentId: 'a1', householdKey: 'h1', personId: 'p2', resultCode: 'not_home' });
-    await test.appState.outbox.addDoorResult({ assignmentId: 'a2', householdKey: 'h1', personId: 'p1', resultCode: 'not_home' });
+    await test.appState.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p2',
+      resultCode: 'not_home',
+    });
+    await test.appState.outbox.addDoorResult({
+      assignmentId: 'a2',
+      householdKey: 'h1',
+      personId: 'p1',
+      resultCode: 'not_home',
+    });
     await openPerson(test, 'p1');
 
     await waitFor(() => expect(screen.getAllByTestId('person.visit')).toHaveLength(2));
@@ -174,10 +193,17 @@ describe('PersonScreen: visits', () => {
     expect(screen.getByTestId('person.noVisits')).toHaveTextContent('No visits yet');
 
     await act(() =>
-      test.appState.recordDoorResult({ assignmentId: 'a1', householdKey: 'h1', personId: 'p2', resultCode: 'not_home' }),
+      test.appState.recordDoorResult({
+        assignmentId: 'a1',
+        householdKey: 'h1',
+        personId: 'p2',
+        resultCode: 'not_home',
+      }),
     );
 
-    await waitFor(() => expect(screen.getByTestId('person.visit')).toHaveTextContent('Nobody answeredYou, just now'));
+    await waitFor(() =>
+      expect(screen.getByTestId('person.visit')).toHaveTextContent('Nobody answeredYou, just now'),
+    );
     expect(screen.queryByTestId('person.noVisits')).toBeNull();
   });
 
@@ -203,6 +229,8 @@ describe('PersonScreen: visits', () => {
   it('says so when the person is not on the phone', async () => {
     const test = await startDoorTest(walkList, { online: false });
     renderAt(test, pattern, <PersonScreen />, '/walklist/a1/person/nobody');
-    expect(await screen.findByTestId('person.notFound')).toHaveTextContent('This person is not on this phone');
+    expect(await screen.findByTestId('person.notFound')).toHaveTextContent(
+      'This person is not on this phone',
+    );
   });
 });

@@ -52,7 +52,13 @@ interface Found {
   readonly person: Person;
 }
 
-function StoredPerson({ assignmentId, personId }: { readonly assignmentId: string; readonly personId: string }) {
+function StoredPerson({
+  assignmentId,
+  personId,
+}: {
+  readonly assignmentId: string;
+  readonly personId: string;
+}) {
   const appState = useAppState();
   const stored = useStoredWalkList(appState, assignmentId);
   const found = useMemo((): Found | null => {
@@ -64,7 +70,8 @@ function StoredPerson({ assignmentId, personId }: { readonly assignmentId: strin
     return null;
   }, [stored, personId]);
 
-  if (found === null) return <PersonNotShown assignmentId={assignmentId} loading={stored.status === 'loading'} />;
+  if (found === null)
+    return <PersonNotShown assignmentId={assignmentId} loading={stored.status === 'loading'} />;
   return <PersonView {...found} />;
 }
 
@@ -130,7 +137,13 @@ function PersonView({ walkList, household, person }: Found) {
 }
 
 /** While the list is read, and when the person is not on the phone (a stale link, a removed list). */
-function PersonNotShown({ assignmentId, loading }: { readonly assignmentId: string; readonly loading: boolean }) {
+function PersonNotShown({
+  assignmentId,
+  loading,
+}: {
+  readonly assignmentId: string;
+  readonly loading: boolean;
+}) {
   const l10n = useL10n();
   return (
     <IonPage data-testid="person">

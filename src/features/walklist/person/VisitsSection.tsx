@@ -36,7 +36,9 @@ export function VisitsSection({ person, visits, labels, now }: VisitsSectionProp
             <IonIcon icon={timeOutline} aria-hidden="true" />
             <div className="person-row-text">
               <div>{codeLabel(l10n, labels, _str(item.payload.result_code))}</div>
-              <div className="person-row-subtitle">{l10n.personVisitByYou(timeAgo(l10n, item.createdAt, now))}</div>
+              <div className="person-row-subtitle">
+                {l10n.personVisitByYou(timeAgo(l10n, item.createdAt, now))}
+              </div>
               {notes !== '' && <div className="person-row-subtitle">{notes}</div>}
             </div>
           </div>

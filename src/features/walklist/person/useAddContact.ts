@@ -33,9 +33,7 @@ export function useAddContact(
           title: phone ? l10n.personAddPhoneTitle : l10n.personAddEmailTitle,
           label: phone ? l10n.personPhoneLabel : l10n.personEmailLabel,
           hint:
-            person.firstName === ''
-              ? l10n.personContactHintNoName
-              : l10n.personContactHint(person.firstName),
+            person.firstName === '' ? l10n.personContactHintNoName : l10n.personContactHint(person.firstName),
           confirmLabel: l10n.personContactSave,
           inputMode: phone ? 'tel' : 'email',
         });

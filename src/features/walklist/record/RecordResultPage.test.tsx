@@ -1,205 +1,37 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { SurveyAnswer } from '../../../api/records/Script';
-import { WalkList } from '../../../api/records/WalkList';
 import type { NewDoorResult } from '../../../data/OutboxRepo';
 import { en } from '../../../l10n/en';
-import type { AppState } from '../../../state/AppState';
-import { createTestAppState } from '../../../test/createTestAppState';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
-import { renderWithApp } from '../../../test/renderWithApp';
-import { RecordResultPage } from './RecordResultPage';
-import { doorPathOf, recordResultPath, recordResultRoute } from './recordResultPath';
-
-const doorKey = 'h/1';
-
-/**
- * "yes" skips the question for the undecided, "no" ends the survey, and nothing comes after the
- * first question until it is answered.
- */
-const script: JsonObject = {
-  version_id: 'v7',
-  intro: 'Hi, I am with the campaign.',
-  questions: [
-    {
-      id: 'vote',
-      text: 'Will you vote for us?',
-      options: [
-        { id: 'yes', label: 'Yes' },
-        { id: 'maybe', label: 'Maybe' },
-        { id: 'no', label: 'No' },
-      ],
-      next: { yes: 'issue', no: 'end' },
-    },
-    { id: 'why', text: 'What would help you decide?' },
-    {
-      id: 'issue',
-      text: 'Which issue matters most?',
-      options: [
-        { id: 'housing', label: 'Housing' },
-        { id: 'schools', label: 'Schools' },
-      ],
-    },
-    { id: 'more', text: 'Anything else?' },
-  ],
-};
-
-function walkListJson(overrides: JsonObject = {}): JsonObject {
-  return {
-    assignment: { id: 'a1', turf_name: 'Elm North' },
-    script,
-    result_codes: [
-      { code: 'talked', label: 'Talked', is_successful: true },
-      { code: 'not_home', label: 'Not home' },
-      { code: 'refused', label: 'Refused' },
-    ],
-    support_levels: ['strong_support', 'undecided', 'strong_oppose'],
-    households: [
-      {
-        key: doorKey,
-        sequence: 1,
-        street: 'Elm St',
-        house_number: '1',
-        side: 'odd',
-        address: { line1: '1 Elm St' },
-        people: [
-          { id: 'p1', first_name: 'Ana', last_name: 'Lopez', support_level: 'undecided' },
-          { id: 'p2', first_name: 'Bo', last_name: 'Ng', do_not_contact: true },
-        ],
-      },
-    ],
-    ...overrides,
-  };
-}
-
-const recordPath = (personId: string) => recordResultPath('a1', doorKey, personId);
-const doorPath = doorPathOf('a1', doorKey);
-
-async function openPage(options: { walkList?: JsonObject; personId?: string } = {}) {
-  const appState = await createTestAppState();
-  await appState.walkLists.saveWalkList(WalkList.fromJson(options.walkList ?? walkListJson()));
-  const record = vi.spyOn(appState, 'recordDoorResult');
-  const app = renderWithApp(
-    <Routes>
-      <Route path={recordResultRoute} element={<RecordResultPage />} />
-      <Route path="*" element={null} />
-    </Routes>,
-    { appState, path: recordPath(options.personId ?? 'p1') },
-  );
-  await screen.findByTestId('result.save');
-  return { appState, record, app };
-}
-
-/** A stable key to tap, or a field's key and the text to type into it. */
-type Step = string | readonly [string, string];
-
-/** The native field inside an Ionic input or text area, once Ionic has drawn it. */
-function field(testId: string): Promise<HTMLInputElement | HTMLTextAreaElement> {
-  return waitFor(() => {
-    const native = screen
-      .getByTestId(testId)
-      .querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
-    if (!native) throw new Error(`${testId} has no field yet`);
-    return native;
-  });
-}
-
-async function run(steps: readonly Step[]): Promise<void> {
-  for (const step of steps) {
-    if (typeof step === 'string') fireEvent.click(await screen.findByTestId(step));
-    else fireEvent.input(await field(step[0]), { target: { value: step[1] } });
-  }
-}
-
-const shownQuestions = () =>
-  [...document.querySelectorAll('section[data-testid^="survey."]')].map((section) =>
-    section.getAttribute('data-testid')?.slice('survey.'.length),
-  );
-const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
-const saveButton = () => screen.getByTestId('result.save');
-
-function shownMessage(): string | null {
-  const toast = document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]');
-  return toast ? String(toast.message) : null;
-}
-
-/** Lets a test hold the outbox write until it says so. */
-function holdWrites(appState: AppState): () => void {
-  const write = appState.outbox.addDoorResult.bind(appState.outbox);
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  vi.spyOn(appState.outbox, 'addDoorResult').mockImplementation(async (result) => {
-    await released;
-    return write(result);
-  });
-  return release;
-}
+import {
+  dismissOverlays,
+  doorKey,
+  doorPath,
+  field,
+  holdWrites,
+  openRecordPage,
+  pressed,
+  recordPath,
+  renderRecordPage,
+  run,
+  type Step,
+  saveButton,
+  shownMessage,
+  walkListJson,
+} from './testing/openRecordPage';
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  for (const overlay of document.querySelectorAll<HTMLIonToastElement | HTMLIonAlertElement>(
-    'ion-toast, ion-alert',
-  ))
-    await overlay.dismiss();
+  await dismissOverlays();
 });
 
+const base = { assignmentId: 'a1', householdKey: doorKey, personId: 'p1', followUp: false };
+const choice = SurveyAnswer.choice;
+const text = SurveyAnswer.freeText;
+
 describe('RecordResultPage', () => {
-  it.each<[string, Step[], string[]]>([
-    ['nothing is answered: the branching question stops the path', [], ['vote']],
-    ['"yes" jumps ahead over the question for the undecided', ['survey.vote.yes'], ['vote', 'issue', 'more']],
-    ['"maybe" walks every question', ['survey.vote.maybe'], ['vote', 'why', 'issue', 'more']],
-    ['"no" ends the survey', ['survey.vote.no'], ['vote']],
-    [
-      '"maybe" changed to "yes" hides the skipped question',
-      ['survey.vote.maybe', 'survey.vote.yes'],
-      ['vote', 'issue', 'more'],
-    ],
-    ['"yes" tapped again takes the answer back', ['survey.vote.yes', 'survey.vote.yes'], ['vote']],
-  ])('shows the questions on the path: %s', async (_case, steps, expected) => {
-    await openPage();
-    await run(['result.code.talked', ...steps]);
-
-    await waitFor(() => expect(shownQuestions()).toEqual(expected));
-  });
-
-  it('shows the script, support and survey only while the chosen result is a conversation', async () => {
-    await openPage();
-    expect(saveButton()).toHaveTextContent(en.recordChooseFirst);
-    expect(saveButton()).toHaveAttribute('disabled');
-    expect(screen.queryByTestId('result.intro')).toBeNull();
-
-    await run(['result.code.talked']);
-    expect(await screen.findByTestId('result.intro')).toHaveTextContent('Hi, I am with the campaign.');
-    expect(pressed('result.support.undecided')).toBe('true');
-    expect(pressed('result.code.talked')).toBe('true');
-    expect(shownQuestions()).toEqual(['vote']);
-    expect(saveButton()).toHaveTextContent(en.recordSave);
-    expect(saveButton()).not.toHaveAttribute('disabled');
-
-    await run(['result.code.refused']);
-    await waitFor(() => expect(screen.queryByTestId('result.support')).toBeNull());
-    expect(screen.queryByTestId('result.intro')).toBeNull();
-    expect(shownQuestions()).toEqual([]);
-    expect(pressed('result.code.talked')).toBe('false');
-  });
-
-  it('asks the script questions without "What to say" when the intro is empty', async () => {
-    await openPage({ walkList: walkListJson({ script: { ...script, intro: '' } }) });
-    await run(['result.code.talked']);
-
-    await waitFor(() => expect(shownQuestions()).toEqual(['vote']));
-    expect(screen.queryByTestId('result.intro')).toBeNull();
-    expect(screen.queryByText(en.recordWhatToSay)).toBeNull();
-  });
-
-  const base = { assignmentId: 'a1', householdKey: doorKey, personId: 'p1', followUp: false };
-  const choice = SurveyAnswer.choice;
-  const text = SurveyAnswer.freeText;
-
   it.each<
     [
       string,
@@ -309,7 +141,7 @@ describe('RecordResultPage', () => {
       { resultCode: 'talked', supportLevel: 'undecided', scriptVersionId: null, survey: [], notes: '' },
     ],
   ])('records %s', async (_case, page, steps, expected) => {
-    const { record } = await openPage(page);
+    const { record } = await openRecordPage(page);
     await run(steps);
     fireEvent.click(saveButton());
 
@@ -318,7 +150,7 @@ describe('RecordResultPage', () => {
   });
 
   it('saves once however often Save is tapped, and closes only after the write', async () => {
-    const { appState, record, app } = await openPage();
+    const { appState, record, app } = await openRecordPage();
     const release = holdWrites(appState);
     await run(['result.code.talked', 'survey.vote.yes', ['result.notes', '  Dog in the yard ']]);
     fireEvent.click(saveButton());
@@ -326,6 +158,7 @@ describe('RecordResultPage', () => {
 
     await waitFor(() => expect(saveButton()).toHaveTextContent(en.recordSaving));
     expect(saveButton()).toHaveAttribute('disabled');
+    expect(screen.getByTestId('result.code.talked').closest('.record-body')).toHaveAttribute('inert');
     expect(screen.getByTestId('result.back')).toHaveAttribute('disabled');
     fireEvent.click(saveButton());
     expect(app.path()).toBe(recordPath('p1'));
@@ -349,7 +182,7 @@ describe('RecordResultPage', () => {
   });
 
   it('keeps everything entered when the write fails, says so, and saves on the next try', async () => {
-    const { appState, app } = await openPage();
+    const { appState, app } = await openRecordPage();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(appState.outbox, 'addDoorResult').mockRejectedValueOnce(new Error('disk I/O error'));
     await run([
@@ -414,7 +247,7 @@ describe('RecordResultPage', () => {
   ];
 
   it.each(ways)('leaves at once by %s when nothing was entered', async (_way, goBack) => {
-    const { app } = await openPage();
+    const { app } = await openRecordPage();
     await goBack();
 
     await waitFor(() => expect(app.path()).toBe(doorPath));
@@ -422,7 +255,7 @@ describe('RecordResultPage', () => {
   });
 
   it.each(ways)('asks before %s throws input away, and records nothing', async (_way, goBack) => {
-    const { appState, record, app } = await openPage();
+    const { appState, record, app } = await openRecordPage();
     await run(['result.code.talked', ['result.notes', 'Dog in the yard']]);
 
     await goBack();
@@ -442,25 +275,8 @@ describe('RecordResultPage', () => {
     expect(await appState.outbox.itemsForPerson('a1', 'p1')).toEqual([]);
   });
 
-  it('warns a person who asked not to be contacted, and still records them', async () => {
-    const { record } = await openPage({ personId: 'p2' });
-    expect(screen.getByTestId('result.doNotContact')).toHaveTextContent(en.recordDoNotContact);
-    expect(screen.getByText('Bo Ng')).toBeVisible();
-
-    await run(['result.code.refused']);
-    fireEvent.click(saveButton());
-    await waitFor(() => expect(record).toHaveBeenCalledWith(expect.objectContaining({ personId: 'p2' })));
-  });
-
   it('says so when the person is not on the stored walk list', async () => {
-    const appState = await createTestAppState();
-    await appState.walkLists.saveWalkList(WalkList.fromJson(walkListJson()));
-    renderWithApp(
-      <Routes>
-        <Route path={recordResultRoute} element={<RecordResultPage />} />
-      </Routes>,
-      { appState, path: recordPath('gone') },
-    );
+    await renderRecordPage({ personId: 'gone' });
 
     expect(await screen.findByTestId('result.notFound')).toHaveTextContent(en.recordNotFoundTitle);
     expect(screen.queryByTestId('result.save')).toBeNull();

@@ -57,7 +57,7 @@ export function RecordResultView(props: RecordResultViewProps) {
   // State lands after the event: a second tap in the same moment must still see the first.
   const busy = useRef(false);
 
-  // Until the page has gone: a save under way is not kept yet either.
+  // A save under way is not kept yet either, so a reload then still warns.
   const unsaved = hasInput(draft, currentSupportLevel);
 
   const save = async () => {
@@ -120,7 +120,8 @@ export function RecordResultView(props: RecordResultViewProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="record-body">
+        {/* Nothing changes under a save under way: it would be lost when the page closes. */}
+        <div className="record-body" inert={saving}>
           <RecordResultForm
             resultCodes={resultCodes}
             supportLevels={props.supportLevels}

@@ -32,11 +32,17 @@ export interface SwipeProps {
  * it from the new state.
  */
 export function Swipe({ enabled, label, testId, onSwipe, children }: SwipeProps) {
-  if (!enabled) return <div className="sw-swipe">{children}</div>;
+  // The spacing between cards is padding of the outer box, so a list that measures rows gets it.
   return (
-    <SwipeArea label={label} testId={testId} onSwipe={onSwipe}>
-      {children}
-    </SwipeArea>
+    <div className="sw-row">
+      {enabled ? (
+        <SwipeArea label={label} testId={testId} onSwipe={onSwipe}>
+          {children}
+        </SwipeArea>
+      ) : (
+        <div className="sw-swipe">{children}</div>
+      )}
+    </div>
   );
 }
 

@@ -1,6 +1,11 @@
 import { FIELD_API_PATH } from '../../../../api/apiBaseUrl';
 import type { JsonObject, JsonValue } from '../../../../api/json';
-import { type HttpClient, HttpNetworkError, type HttpRequest, type HttpResponse } from '../../../../platform/http/HttpClient';
+import {
+  type HttpClient,
+  HttpNetworkError,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../../../platform/http/HttpClient';
 
 /** What the stand-in server answers to a hold request. */
 export type HoldAnswer =

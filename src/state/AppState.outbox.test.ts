@@ -84,6 +84,25 @@ describe('AppState.recordDoorResult', () => {
     expect(await state.outbox.pendingCount()).toBe(1);
     expect((await state.outbox.byId('same'))?.personId).toBe('p1');
   });
+
+  it('reports a stored result as stored even when the recount after it fails', async () => {
+    const state = await appState();
+    state.sync.refreshCounts = () => Promise.reject(new Error('disk hiccup'));
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      const item = await state.recordDoorResult({
+        assignmentId: 'a1',
+        householdKey: 'h1',
+        personId: 'p1',
+        resultCode: 'talked',
+      });
+      expect(await state.outbox.byId(item.clientId)).not.toBeNull();
+      expect(notified).toBe(1);
+    } finally {
+      console.error = quiet;
+    }
+  });
 });
 
 describe('AppState.addPersonContact', () => {

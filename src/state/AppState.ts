@@ -336,9 +336,17 @@ export class AppState extends Observable {
     return item;
   }
 
-  /** The badges update at once; the upload runs on its own (a failed one is retried later). */
+  /**
+   * The badges update at once; the upload runs on its own (a failed one is retried later). The
+   * change is stored by now, so a failed recount must not make the caller think it was lost and
+   * record it a second time: the next run counts again.
+   */
   private async _afterQueued(): Promise<void> {
-    await this.sync.refreshCounts();
+    try {
+      await this.sync.refreshCounts();
+    } catch (error) {
+      console.error('Could not recount the outbox after queueing a change', error);
+    }
     this.sync.syncNow().catch(() => {});
   }
 

@@ -445,6 +445,55 @@ export interface AppLocalizations {
   readonly mapAttribution: string;
   /** What a screen reader says for a door's pin: its short address line, then done or to do. */
   mapPinLabel(address: string, done: boolean): string;
+  // Walk list screen and outing card
+  readonly walkListBack: string;
+  readonly walkListProgress: string;
+  readonly walkListDownloadLatest: string;
+  readonly walkListNextDoor: string;
+  readonly walkListNotOnPhoneTitle: string;
+  readonly walkListNotOnPhoneMessage: string;
+  readonly walkListDownload: string;
+  readonly walkListUpdated: string;
+  readonly walkListHelp: string;
+  /** Finished doors of the whole list, then all its doors. */
+  walkListDone(done: number, total: number): string;
+  /** The button that clears the filter, given the number of doors it lets through. */
+  walkListShowing(visible: number): string;
+  readonly walkListNoDoorsTitle: string;
+  readonly walkListNoDoorsMessage: string;
+  readonly walkListNoMatchTitle: string;
+  readonly walkListNoMatchMessage: string;
+  /** The heading of doors whose street is empty. */
+  readonly walkListOtherAddresses: string;
+  readonly walkListOddSide: string;
+  readonly walkListEvenSide: string;
+  /** Names the view choice for screen readers. */
+  readonly walkListView: string;
+  readonly walkListViewDoors: string;
+  readonly walkListViewPeople: string;
+  readonly walkListViewMap: string;
+  readonly walkListFilter: string;
+  readonly walkListNoDoorsLeft: string;
+  /** The distance to the next door, in whole meters. */
+  walkListClosestDoor(meters: number): string;
+  readonly walkListLocationOff: string;
+  /** The outing's start as a local clock time. */
+  outingRunningSince(time: string): string;
+  readonly outingShareLocation: string;
+  readonly outingShareLocationHint: string;
+  /** A time-ago text. */
+  outingLastUpdate(ago: string): string;
+  readonly outingFinish: string;
+  readonly outingStartPrompt: string;
+  readonly outingStartHint: string;
+  readonly outingStart: string;
+  readonly outingSwitchTitle: string;
+  readonly outingSwitchMessage: string;
+  readonly outingSwitch: string;
+  readonly outingFinishTitle: string;
+  readonly outingFinishMessage: string;
+  readonly outingFinishConfirm: string;
+  readonly outingLocationRefused: string;
 }
 
 const doors = (n: number) => counted('en', n, 'door', 'doors');
@@ -918,4 +967,48 @@ export const en: AppLocalizations = {
   mapUnplaced: (n) => `${doors(n)} on this list could not be placed on the map.`,
   mapAttribution: 'OpenStreetMap contributors',
   mapPinLabel: (address, done) => `${address}, ${done ? 'done' : 'to do'}`,
+  // Walk list screen and outing card
+  walkListBack: 'Back',
+  walkListProgress: 'Progress',
+  walkListDownloadLatest: 'Download latest list',
+  walkListNextDoor: 'Next door',
+  walkListNotOnPhoneTitle: 'This list is not on your phone yet',
+  walkListNotOnPhoneMessage:
+    'Download it while you have signal. After that it works anywhere, even with no signal.',
+  walkListDownload: 'Download list',
+  walkListUpdated: 'List updated. It works without signal now.',
+  walkListHelp:
+    'Tap a door to record what happened. Swipe right for Not home, or press and hold for more shortcuts.',
+  walkListDone: (done, total) => `${done} of ${doors(total)} done`,
+  walkListShowing: (n) => `Showing ${doors(n)}. Clear filters`,
+  walkListNoDoorsTitle: 'No doors to knock',
+  walkListNoDoorsMessage: 'This turf has no doors right now. Ask your organizer if this is a mistake.',
+  walkListNoMatchTitle: 'No doors match these filters',
+  walkListNoMatchMessage: 'Clear the filters to see the whole list.',
+  walkListOtherAddresses: 'Other addresses',
+  walkListOddSide: 'Odd numbers side',
+  walkListEvenSide: 'Even numbers side',
+  walkListView: 'Show the list as',
+  walkListViewDoors: 'Doors',
+  walkListViewPeople: 'People',
+  walkListViewMap: 'Map',
+  walkListFilter: 'Filter doors',
+  walkListNoDoorsLeft: 'No doors left in this view.',
+  walkListClosestDoor: (n) => `Closest door: about ${n} ${n === 1 ? 'meter' : 'meters'} away.`,
+  walkListLocationOff: 'Your location is off, so this is the next door in walking order.',
+  outingRunningSince: (time) => `Outing running since ${time}`,
+  outingShareLocation: 'Share my location with my organizer',
+  outingShareLocationHint: 'Off unless you turn it on. Only while this outing is running.',
+  outingLastUpdate: (ago) => `Last update sent ${ago}`,
+  outingFinish: 'Finish outing',
+  outingStartPrompt: 'Starting to knock? Start an outing.',
+  outingStartHint: 'This lets your organizer see that you are out and how many doors you have done.',
+  outingStart: 'Start outing',
+  outingSwitchTitle: 'Finish your other outing?',
+  outingSwitchMessage: 'You can only run one outing at a time.',
+  outingSwitch: 'Switch',
+  outingFinishTitle: 'Finish this outing?',
+  outingFinishMessage: 'Your results stay saved.',
+  outingFinishConfirm: 'Finish',
+  outingLocationRefused: 'Location is off or not allowed. You can turn it on in your phone settings.',
 };

@@ -505,4 +505,53 @@ export const fr: AppLocalizations = {
     `${n} ${pluralForm('fr', n, 'porte de cette liste n’a pas pu être placée', 'portes de cette liste n’ont pas pu être placées')} sur la carte.`,
   mapAttribution: 'contributeurs d’OpenStreetMap',
   mapPinLabel: (address, done) => `${address}, ${done ? 'terminée' : 'à faire'}`,
+  // Walk list screen and outing card
+  walkListBack: 'Retour',
+  walkListProgress: 'Progression',
+  walkListDownloadLatest: 'Télécharger la dernière liste',
+  walkListNextDoor: 'Porte suivante',
+  walkListNotOnPhoneTitle: 'Cette liste n’est pas encore sur votre téléphone',
+  walkListNotOnPhoneMessage:
+    'Téléchargez-la pendant que vous avez du réseau. Ensuite, elle fonctionne partout, même sans réseau.',
+  walkListDownload: 'Télécharger la liste',
+  walkListUpdated: 'Liste mise à jour. Elle fonctionne maintenant sans réseau.',
+  walkListHelp:
+    'Touchez une porte pour noter ce qui s’est passé. Balayez vers la droite pour «\u00A0Pas à la maison\u00A0», ou appuyez longuement pour d’autres raccourcis.',
+  walkListDone: (done, total) => `Portes faites\u00A0: ${done} sur ${total}`,
+  walkListShowing: (n) => `${doors(n)} ${pluralForm('fr', n, 'affichée', 'affichées')}. Effacer les filtres`,
+  walkListNoDoorsTitle: 'Aucune porte à frapper',
+  walkListNoDoorsMessage:
+    'Ce secteur n’a aucune porte pour le moment. Demandez à votre organisateur s’il s’agit d’une erreur.',
+  walkListNoMatchTitle: 'Aucune porte ne correspond à ces filtres',
+  walkListNoMatchMessage: 'Effacez les filtres pour voir toute la liste.',
+  walkListOtherAddresses: 'Autres adresses',
+  walkListOddSide: 'Côté des numéros impairs',
+  walkListEvenSide: 'Côté des numéros pairs',
+  walkListView: 'Afficher la liste par',
+  walkListViewDoors: 'Portes',
+  walkListViewPeople: 'Personnes',
+  walkListViewMap: 'Carte',
+  walkListFilter: 'Filtrer les portes',
+  walkListNoDoorsLeft: 'Il ne reste aucune porte dans cette vue.',
+  walkListClosestDoor: (n) =>
+    `Porte la plus proche\u00A0: à environ ${n} ${pluralForm('fr', n, 'mètre', 'mètres')}.`,
+  walkListLocationOff:
+    'Votre position est désactivée\u00A0: voici la porte suivante dans l’ordre du parcours.',
+  outingRunningSince: (time) => `Sortie en cours depuis ${time}`,
+  outingShareLocation: 'Partager ma position avec mon organisateur',
+  outingShareLocationHint: 'Désactivé sauf si vous l’activez. Seulement pendant cette sortie.',
+  outingLastUpdate: (ago) => `Dernière mise à jour envoyée ${ago}`,
+  outingFinish: 'Terminer la sortie',
+  outingStartPrompt: 'Vous commencez le porte-à-porte\u00A0? Démarrez une sortie.',
+  outingStartHint:
+    'Votre organisateur voit ainsi que vous êtes sur le terrain et combien de portes vous avez faites.',
+  outingStart: 'Démarrer une sortie',
+  outingSwitchTitle: 'Terminer votre autre sortie\u00A0?',
+  outingSwitchMessage: 'Vous ne pouvez avoir qu’une sortie à la fois.',
+  outingSwitch: 'Changer',
+  outingFinishTitle: 'Terminer cette sortie\u00A0?',
+  outingFinishMessage: 'Vos résultats restent enregistrés.',
+  outingFinishConfirm: 'Terminer',
+  outingLocationRefused:
+    'La localisation est désactivée ou non autorisée. Vous pouvez l’activer dans les réglages du téléphone.',
 };

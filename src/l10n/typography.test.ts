@@ -73,6 +73,14 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   doorRowVoted: (l) => counts.map(l.doorRowVoted),
   doorRowHeldBy: (l) => [l.doorRowHeldBy(l.householdAnotherVolunteer)],
   votedLineIn: (l) => [l.votedLineIn('General 2026')],
+  progressDone: (l) => counts.map((n) => l.progressDone(n, n)),
+  mapUnplaced: (l) => counts.map(l.mapUnplaced),
+  mapPinLabel: (l) => [l.mapPinLabel('12 Oak St', true), l.mapPinLabel('12 Oak St', false)],
+  walkListDone: (l) => counts.map((n) => l.walkListDone(n, n)),
+  walkListShowing: (l) => counts.map(l.walkListShowing),
+  walkListClosestDoor: (l) => counts.map(l.walkListClosestDoor),
+  outingRunningSince: (l) => [l.outingRunningSince('21:30')],
+  outingLastUpdate: (l) => [l.outingLastUpdate(l.timeMinutesAgo(5))],
 };
 
 function textsOf(l10n: AppLocalizations): string[] {

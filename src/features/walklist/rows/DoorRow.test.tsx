@@ -8,8 +8,8 @@ import { es } from '../../../l10n/es';
 import { L10nProvider } from '../../../ui/L10nContext';
 import type { DoorStates } from '../logic/DoorStates';
 import { DoorRow, type DoorRowProps } from './DoorRow';
-import { longPressMs } from './useLongPress';
 import { door, earlier, later, notHome, now, person, statesOf, swipeRow } from './testing/doorFixtures';
+import { longPressMs } from './useLongPress';
 
 function props(household: Household, states: DoorStates, code: ResultCode | null = notHome): DoorRowProps {
   return {
@@ -29,7 +29,10 @@ function renderRow(rowProps: DoorRowProps, l10n: AppLocalizations = en) {
     wrapper: ({ children }) => <L10nProvider l10n={l10n}>{children}</L10nProvider>,
   });
   const row = () => screen.getByTestId(`door.${rowProps.household.key}`);
-  const icons = () => within(row()).queryAllByRole('img').map((icon) => icon.getAttribute('aria-label'));
+  const icons = () =>
+    within(row())
+      .queryAllByRole('img')
+      .map((icon) => icon.getAttribute('aria-label'));
   const line = () => screen.getByTestId(`door.${rowProps.household.key}.line`).textContent;
   const done = () => screen.queryByTestId(`door.${rowProps.household.key}.done`) !== null;
   return { ...view, row, icons, line, done };
@@ -89,7 +92,12 @@ describe('DoorRow', () => {
       true,
     ],
   ])('%s', (_case, json, states, l10n, line, icons, done) => {
-    const { row, icons: shown, line: shownLine, done: shownDone } = renderRow(props(door(json), states), l10n);
+    const {
+      row,
+      icons: shown,
+      line: shownLine,
+      done: shownDone,
+    } = renderRow(props(door(json), states), l10n);
     expect(row()).toHaveTextContent('12 Oak St');
     expect(shownLine()).toBe(line);
     expect(shown()).toEqual(icons);
@@ -174,7 +182,10 @@ describe('DoorRow', () => {
     });
 
     it('offers quick results for everyone at the door on a held finger, and the lift does not also open it', () => {
-      const rowProps = props(door({ people: [ana, ben], address: { line1: '12 Oak St', unit: '3' } }), statesOf());
+      const rowProps = props(
+        door({ people: [ana, ben], address: { line1: '12 Oak St', unit: '3' } }),
+        statesOf(),
+      );
       const { row } = renderRow(rowProps);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 

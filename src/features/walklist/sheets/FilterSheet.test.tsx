@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { findPresentedOverlay } from '../../../test/ionicOverlays';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { WalkFilter } from '../logic/WalkFilter';
 import { useFilterSheet } from './useFilterSheet';
@@ -9,7 +8,11 @@ function Screen({ start, onResult }: { start: WalkFilter; onResult: (filter: Wal
   const [openFilterSheet, filterSheet] = useFilterSheet();
   return (
     <>
-      <button type="button" data-testid="walk.filter" onClick={async () => onResult(await openFilterSheet(start))}>
+      <button
+        type="button"
+        data-testid="walk.filter"
+        onClick={async () => onResult(await openFilterSheet(start))}
+      >
         Filter
       </button>
       {filterSheet}
@@ -24,9 +27,13 @@ function renderScreen(start: WalkFilter = WalkFilter.default) {
 }
 
 async function openSheet() {
-  fireEvent.click(screen.getByTestId('walk.filter'));
   // Fully presented, so that it answers to the keyboard as it would on screen.
-  await findPresentedOverlay('ion-modal.sw-filter-sheet');
+  const presented = new Promise((resolve) =>
+    document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+  );
+  fireEvent.click(screen.getByTestId('walk.filter'));
+  await presented;
+  await screen.findByTestId('filter.apply');
 }
 
 const toggle = (key: string) => screen.getByTestId<HTMLIonToggleElement>(key);

@@ -34,7 +34,8 @@ describe('pickQuickResult', () => {
       ['quick.not_home', 'Nobody answered'],
       ['quick.moved', 'Moved away'],
     ]);
-    const icon = (testId: string) => overlay.querySelector<HTMLIonIconElement>(`[data-testid="${testId}"] ion-icon`);
+    const icon = (testId: string) =>
+      overlay.querySelector<HTMLIonIconElement>(`[data-testid="${testId}"] ion-icon`);
     expect(icon('quick.not_home')?.icon).toBe(frontDoorOutline);
     expect(icon('quick.refused')?.icon).not.toBe(frontDoorOutline);
 

@@ -10,7 +10,11 @@ export const now = new Date('2026-05-01T12:00:00Z');
 export const later = '2026-05-01T13:00:00Z';
 export const earlier = '2026-05-01T11:00:00Z';
 
-export const contacted = ResultCode.fromJson({ code: 'contacted', label: 'Talked to them', is_successful: true });
+export const contacted = ResultCode.fromJson({
+  code: 'contacted',
+  label: 'Talked to them',
+  is_successful: true,
+});
 export const notHome = ResultCode.fromJson({ code: 'not_home', label: 'Nobody answered' });
 export const refused = ResultCode.fromJson({ code: 'refused', label: 'Refused' });
 export const resultCodes = [contacted, notHome, refused];

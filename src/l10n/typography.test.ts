@@ -91,7 +91,8 @@ function textsOf(l10n: AppLocalizations): string[] {
 }
 
 const frenchRules: [string, RegExp][] = [
-  ['no no-break space before ? ! :', /(^|[^\u00A0])[?!:]/],
+  // A colon between digits is a time of day (21:30), not punctuation.
+  ['no no-break space before ? ! :', /(^|[^\u00A0])(?:[?!]|:(?!\d))/],
   ['no no-break space after «', /«(?!\u00A0)/],
   ['no no-break space before »', /(^|[^\u00A0])»/],
   ['straight apostrophe', /'/],
@@ -102,7 +103,7 @@ const count = (text: string, mark: string) => text.split(mark).length - 1;
 
 describe('typography', () => {
   it('catches a faulty French text', () => {
-    const faulty = ['Pas de réseau ? Non', 'Prêt!', "l'onglet", '« Refus»'];
+    const faulty = ['Pas de réseau ? Non', 'Prêt!', "l'onglet", '« Refus»', 'Portes: 3'];
     for (const text of faulty)
       expect(
         frenchRules.some(([, rule]) => rule.test(text)),

@@ -1,5 +1,5 @@
-import type { WalkList } from '../../../api/records/WalkList';
-import type { WalkListRepo } from '../../../data/WalkListRepo';
+import type { WalkList } from '../../api/records/WalkList';
+import type { WalkListRepo } from '../../data/WalkListRepo';
 import type { DoorStates } from './logic/DoorStates';
 import { milestoneToShow } from './logic/doorLogic';
 import { listProgress } from './walkListRows';

@@ -1,6 +1,6 @@
-import type { Household } from '../../../api/records/Household';
-import type { LocationService } from '../../../core/location/LocationService';
-import type { AppLocalizations } from '../../../l10n/en';
+import type { Household } from '../../api/records/Household';
+import type { LocationService } from '../../core/location/LocationService';
+import type { AppLocalizations } from '../../l10n/en';
 import { type NextDoor, nextDoor } from './logic/doorLogic';
 
 export interface NextDoorChoice {

@@ -1,6 +1,6 @@
-import type { Household } from '../../../api/records/Household';
-import type { Person } from '../../../api/records/Person';
-import type { WalkList } from '../../../api/records/WalkList';
+import type { Household } from '../../api/records/Household';
+import type { Person } from '../../api/records/Person';
+import type { WalkList } from '../../api/records/WalkList';
 import type { DoorStates } from './logic/DoorStates';
 import { peopleByLastName } from './logic/doorLogic';
 import { groupByStreet } from './logic/grouping';

@@ -4,27 +4,26 @@ import { cloudUpload, sparkles, trophy } from 'ionicons/icons';
 import type { AppLocalizations } from '../../../l10n/en';
 import './showMilestone.css';
 
-/** The value `milestoneToShow` gives when every door is finished. */
-export const listFinishedMilestone = 100;
-
 export interface MilestoneTexts {
   readonly title: string;
   readonly text: string;
+  /** The whole list is done: the dialog offers an upload rather than "Keep going". */
+  readonly listFinished: boolean;
 }
 
 /** The dialog's words: the first conversation, a quarter, half, three quarters, and any other value the whole list. */
 export function milestoneTexts(l10n: AppLocalizations, milestone: number): MilestoneTexts {
   switch (milestone) {
     case 1:
-      return { title: l10n.milestoneFirstTitle, text: l10n.milestoneFirstText };
+      return { title: l10n.milestoneFirstTitle, text: l10n.milestoneFirstText, listFinished: false };
     case 25:
-      return { title: l10n.milestoneQuarterTitle, text: l10n.milestoneQuarterText };
+      return { title: l10n.milestoneQuarterTitle, text: l10n.milestoneQuarterText, listFinished: false };
     case 50:
-      return { title: l10n.milestoneHalfTitle, text: l10n.milestoneHalfText };
+      return { title: l10n.milestoneHalfTitle, text: l10n.milestoneHalfText, listFinished: false };
     case 75:
-      return { title: l10n.milestoneAlmostTitle, text: l10n.milestoneAlmostText };
+      return { title: l10n.milestoneAlmostTitle, text: l10n.milestoneAlmostText, listFinished: false };
     default:
-      return { title: l10n.milestoneFinishedTitle, text: l10n.milestoneFinishedText };
+      return { title: l10n.milestoneFinishedTitle, text: l10n.milestoneFinishedText, listFinished: true };
   }
 }
 
@@ -45,8 +44,7 @@ export async function showMilestone(
   sync: MilestoneSync,
 ): Promise<void> {
   defineAlert();
-  const finished = milestoneTexts(l10n, milestone).title === l10n.milestoneFinishedTitle;
-  const { title, text } = milestoneTexts(l10n, milestone);
+  const { title, text, listFinished: finished } = milestoneTexts(l10n, milestone);
   const alert = await alertController.create({
     header: title,
     message: text,

@@ -55,8 +55,7 @@ export function HouseholdTile(props: HouseholdTileProps) {
         {household.people.length > 0 && (
           <span className="sw-door-icons">
             {household.people.map((person, index) => (
-              // People come in household order and never move within a door.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              // biome-ignore lint/suspicious/noArrayIndexKey: people keep their household order; ids may repeat
               <DoorStateIcon key={index} state={stateOf(person)} size={20} name={person.firstName} />
             ))}
           </span>

@@ -1,0 +1,145 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../api/json';
+import { Household } from '../../../api/records/Household';
+import { en } from '../../../l10n/en';
+import { fr } from '../../../l10n/fr';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { L10nProvider } from '../../../ui/L10nContext';
+import { DoorMap, type DoorMapProps } from './DoorMap';
+import { defaultTileServerUrl } from './mapTiles';
+
+const door = (key: string, address: JsonObject, people = 1) =>
+  Household.fromJson({
+    key,
+    address: { line1: `${key} Oak St`, ...address },
+    people: Array.from({ length: people }, (_, i) => ({ id: `${key}-p${i}` })),
+  });
+
+// Two doors a few houses apart on one street, one far down the road, two without coordinates.
+const near = door('10', { lat: 39.9526, lng: -75.1652 });
+const next = door('14', { lat: 39.9527, lng: -75.1649 });
+const far = door('90', { lat: 39.9586, lng: -75.1552 });
+const noPlace = door('7', {});
+const halfPlaced = door('9', { lat: 39.95 });
+
+const doneKeys = (...keys: string[]): DoorMapProps['states'] => ({
+  finished: (household) => keys.includes(household.key),
+});
+
+// happy-dom lays nothing out; the map measures its box by these, as a 390 × 600 phone view would give.
+beforeEach(() => {
+  const box = (size: number) =>
+    function (this: HTMLElement) {
+      return this.classList.contains('leaflet-container') ? size : 0;
+    };
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(box(390));
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(box(600));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function showMap(props: Partial<DoorMapProps> & Pick<DoorMapProps, 'households'>, l10n = en) {
+  const onOpenDoor = vi.fn();
+  // A new tree for rerender has to bring its own catalogue.
+  const element = (p: Partial<DoorMapProps>) => (
+    <StrictMode>
+      <L10nProvider l10n={l10n}>
+        <DoorMap states={doneKeys()} onOpenDoor={onOpenDoor} {...props} {...p} />
+      </L10nProvider>
+    </StrictMode>
+  );
+  const app = renderWithApp(element({}), { l10n });
+  return { onOpenDoor, rerender: (p: Partial<DoorMapProps>) => app.rerender(element(p)) };
+}
+
+const pins = () => [...document.querySelectorAll<HTMLButtonElement>('button[data-testid^="map.door."]')];
+const pinKeys = () => pins().map((pin) => pin.dataset.testid);
+/** The zoom level of the street tiles the map asked for. */
+const tileZooms = () =>
+  new Set(
+    [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map(
+      (tile) => new URL(tile.src).pathname.split('/')[1],
+    ),
+  );
+
+describe('DoorMap', () => {
+  it.each([
+    ['no doors', []],
+    ['doors without coordinates', [noPlace, halfPlaced]],
+  ])('with %s shows the empty state and no map', (_case, households) => {
+    showMap({ households });
+    expect(screen.getByTestId('map.empty')).toHaveTextContent(en.mapNoLocationsTitle);
+    expect(screen.getByTestId('map.empty')).toHaveTextContent(en.mapNoLocationsMessage);
+    expect(document.querySelector('.leaflet-container')).toBeNull();
+  });
+
+  it.each([
+    [[near, far], null],
+    [[noPlace, near, far], '1 door on this list could not be placed on the map.'],
+    [[noPlace, near, halfPlaced], '2 doors on this list could not be placed on the map.'],
+  ])('%#: pins the located doors and counts the others in a hint', (households, hint) => {
+    showMap({ households });
+    expect(pinKeys()).toEqual(households.filter((h) => h.address.lng !== null && h.address.lat !== null).map((h) => `map.door.${h.key}`));
+    if (hint === null) expect(screen.queryByTestId('map.unplaced')).toBeNull();
+    else expect(screen.getByTestId('map.unplaced')).toHaveTextContent(hint);
+  });
+
+  it('names each pin by its address and whether the door is done, and opens the tapped door', () => {
+    const { onOpenDoor } = showMap({ households: [near, far], states: doneKeys('90') });
+    const [toDo, done] = pins();
+    expect(toDo).toHaveAccessibleName('10 Oak St, to do');
+    expect(toDo).toHaveClass('door-pin-todo');
+    expect(done).toHaveAccessibleName('90 Oak St, done');
+    expect(done).toHaveClass('door-pin-done');
+
+    fireEvent.click(done);
+    expect(onOpenDoor).toHaveBeenCalledExactlyOnceWith(far);
+  });
+
+  it('follows the doors it is given: a filter drops pins, a result finishes one', () => {
+    const { onOpenDoor, rerender } = showMap({ households: [near, next, far] });
+    const renamed = vi.fn();
+    rerender({ households: [near, far], states: doneKeys('10'), onOpenDoor: renamed });
+
+    expect(pinKeys()).toEqual(['map.door.10', 'map.door.90']);
+    expect(screen.getByTestId('map.door.10')).toHaveAccessibleName('10 Oak St, done');
+    // The latest action runs, not the one the map was made with.
+    fireEvent.click(screen.getByTestId('map.door.90'));
+    expect(renamed).toHaveBeenCalledExactlyOnceWith(far);
+    expect(onOpenDoor).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a single door at street zoom', [far], '17'],
+    ['two doors next to each other no closer than the limit', [near, next], '18'],
+    ['doors a kilometre apart zoomed out to fit them all', [near, far], '15'],
+  ])('first looks at %s', (_case, households, zoom) => {
+    showMap({ households });
+    expect(tileZooms()).toEqual(new Set([zoom]));
+  });
+
+  it('fetches tiles from the tile server and credits the map data in the language shown', () => {
+    showMap({ households: [near] }, fr);
+    const tile = document.querySelector<HTMLImageElement>('img.leaflet-tile');
+    expect(tile?.src.startsWith(`${defaultTileServerUrl}/17/`)).toBe(true);
+    const credit = document.querySelector<HTMLElement>('.leaflet-bottom.leaflet-left .leaflet-control-attribution');
+    if (credit === null) throw new Error('No credit at the bottom left.');
+    expect(within(credit).getByRole('link')).toHaveTextContent(fr.mapAttribution);
+    expect(within(credit).getByRole('link')).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
+  });
+
+  it('stays usable when the tiles cannot load', () => {
+    const { onOpenDoor } = showMap({ households: [near, far] });
+    const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const tile of tiles) fireEvent.error(tile);
+
+    expect(tiles.every((tile) => tile.classList.contains('door-map-tile-failed'))).toBe(true);
+    fireEvent.click(screen.getByTestId('map.door.10'));
+    expect(onOpenDoor).toHaveBeenCalledExactlyOnceWith(near);
+  });
+});

@@ -1,0 +1,39 @@
+import { checkmark, ellipse, location } from 'ionicons/icons';
+import { DivIcon } from 'leaflet';
+import type { PinLook } from './doorPins';
+
+/** The marker's box, centred on the door. */
+const pinBox = 48;
+
+/**
+ * A door's pin as a marker icon. The marker's element is itself one real button: a tap reaches
+ * the marker's click (which the map holds back after a drag), Enter and Space do the same, and a
+ * screen reader hears the address and whether the door is done. The drawing is two masks coloured
+ * by the stylesheet: the pin, and a check or a dot on it.
+ */
+export class PinIcon extends DivIcon {
+  private readonly _look: PinLook;
+
+  constructor(look: PinLook) {
+    super({ iconSize: [pinBox, pinBox], iconAnchor: [pinBox / 2, pinBox / 2], className: 'door-pin' });
+    this._look = look;
+  }
+
+  override createIcon(): HTMLElement {
+    const { finished, label, testId } = this._look;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = finished ? 'door-pin door-pin-done' : 'door-pin door-pin-todo';
+    button.setAttribute('aria-label', label);
+    button.setAttribute('data-testid', testId);
+    button.style.setProperty('--door-pin-shape', `url("${location}")`);
+    button.style.setProperty('--door-pin-mark', `url("${finished ? checkmark : ellipse}")`);
+    for (const part of ['door-pin-shape', 'door-pin-mark']) {
+      const span = document.createElement('span');
+      span.className = part;
+      span.setAttribute('aria-hidden', 'true');
+      button.append(span);
+    }
+    return button;
+  }
+}

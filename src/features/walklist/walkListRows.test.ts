@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { WalkFilter } from './logic/WalkFilter';
+import { statesFrom, walkListFixture } from './walkListFixture';
+import { doorRows, listProgress, peopleRows, type WalkListRow, visibleDoors } from './walkListRows';
+
+// Oak's odd side is interrupted by one even door; "h5" has no street at all.
+const walkList = walkListFixture([
+  { key: 'h1', street: 'Oak St', side: 'odd', people: ['p1', 'p2'] },
+  { key: 'h2', street: 'Oak St', side: 'Odd', people: ['p3'] },
+  { key: 'h3', street: 'Oak St', side: 'even', people: ['p4'] },
+  { key: 'h4', street: 'Oak St', side: 'odd', people: ['p5', 'p6'] },
+  { key: 'h5', street: '', people: [] },
+]);
+// h3 finished; h1 half done; a conversation with p5.
+const states = statesFrom(walkList, { p1: 'not_home', p4: 'refused', p5: 'contacted' });
+
+/** Headings as "street/side" and doors by key, in list order. */
+function shape(rows: readonly WalkListRow[]): string[] {
+  return rows.map((row) =>
+    row.kind === 'street' ? `# ${row.street}/${row.side}` : row.kind === 'door' ? row.key : row.person.id,
+  );
+}
+
+describe('door sections', () => {
+  it.each([
+    [
+      'no filter: a run per street and side, in walking order',
+      WalkFilter.default,
+      ['# Oak St/odd', 'h1', 'h2', '# Oak St/even', 'h3', '# Oak St/odd', 'h4', '# /', 'h5'],
+    ],
+    [
+      'hiding a finished door joins the runs around it',
+      WalkFilter.default.copyWith({ hideFinished: true }),
+      ['# Oak St/odd', 'h1', 'h2', 'h4', '# /', 'h5'],
+    ],
+    [
+      'one side only, by the exact side field',
+      WalkFilter.default.copyWith({ side: 'odd' }),
+      ['# Oak St/odd', 'h1', 'h4'],
+    ],
+    [
+      'people filters drop the door without people and doors nobody passes',
+      WalkFilter.default.copyWith({ onlyNotVisited: true }),
+      ['# Oak St/odd', 'h1', 'h2', 'h4'],
+    ],
+  ])('%s', (_, filter, expected) => {
+    const rows = doorRows(visibleDoors(walkList, filter, states));
+    expect(shape(rows)).toEqual(expected);
+    // Two runs of the same street must not share a key, or the list would mix their sizes up.
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+
+  it('counts the whole list whatever the filter', () => {
+    expect(listProgress(walkList, states)).toEqual({ done: 1, total: 5, talked: 1 });
+    expect(visibleDoors(walkList, WalkFilter.default.copyWith({ hideFinished: true }), states)).toHaveLength(4);
+  });
+});
+
+describe('people rows', () => {
+  it('lists by last name only the people the filter keeps, not everybody at a kept door', () => {
+    const filter = WalkFilter.default.copyWith({ onlyNotVisited: true });
+    const rows = peopleRows(visibleDoors(walkList, filter, states), filter, states);
+    expect(shape(rows)).toEqual(['p2', 'p3', 'p6']);
+    expect(rows.map((row) => (row.kind === 'person' ? row.household.key : null))).toEqual(['h1', 'h2', 'h4']);
+  });
+
+  it('keeps everybody without a filter', () => {
+    const rows = peopleRows(visibleDoors(walkList, WalkFilter.default, states), WalkFilter.default, states);
+    expect(shape(rows)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+  });
+});

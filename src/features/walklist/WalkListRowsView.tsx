@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import type { WalkListRow } from './walkListRows';
 
@@ -19,6 +24,31 @@ const personEstimate = 84;
 /** Rows drawn beyond the visible ones on either side, so a fling shows no gap. */
 const overscan = 8;
 
+/**
+ * Ionic hides a screen under another with display: none, where everything measures 0. Those
+ * sizes are not taken: the list would shrink, the browser would clamp its scroll position, and
+ * coming back from a door would land somewhere else.
+ */
+function keepRectWhileHidden(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+}
+
+function keepSizeWhileHidden(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 function estimate(row: WalkListRow | undefined): number {
   if (row === undefined) return headerEstimate;
   return row.kind === 'street' ? streetEstimate : row.kind === 'door' ? doorEstimate : personEstimate;
@@ -35,6 +65,8 @@ export function WalkListRowsView({ scrollElement, header, rows, renderRow }: Wal
     estimateSize: (index) => estimate(index === 0 ? undefined : rows[index - 1]),
     getItemKey: (index) => (index === 0 ? 'header' : (rows[index - 1]?.key ?? index)),
     overscan,
+    observeElementRect: keepRectWhileHidden,
+    measureElement: keepSizeWhileHidden,
   });
 
   return (

@@ -132,9 +132,10 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
   // Every sync run that reached the server may have brought teammates' visits with it.
   useEffect(() => {
     const sync = appState.sync;
-    let lastSeen = sync.lastCheckedAt?.getTime() ?? null;
+    // Each run that reached the server sets a new time object, even within one millisecond.
+    let lastSeen = sync.lastCheckedAt;
     return sync.subscribe(() => {
-      const checked = sync.lastCheckedAt?.getTime() ?? null;
+      const checked = sync.lastCheckedAt;
       if (checked === null || checked === lastSeen) return;
       lastSeen = checked;
       void refreshTeam();

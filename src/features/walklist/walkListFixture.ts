@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../api/json';
 import { WalkList } from '../../api/records/WalkList';
-import { type LocalResult, DoorStates } from './logic/DoorStates';
+import { DoorStates, type LocalResult } from './logic/DoorStates';
 
 /** A door of a test list: "Oak St", side, house number, and who lives there. */
 export interface DoorSpec {

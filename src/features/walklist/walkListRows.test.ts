@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WalkFilter } from './logic/WalkFilter';
 import { statesFrom, walkListFixture } from './walkListFixture';
-import { doorRows, listProgress, peopleRows, type WalkListRow, visibleDoors } from './walkListRows';
+import { doorRows, listProgress, peopleRows, visibleDoors, type WalkListRow } from './walkListRows';
 
 // Oak's odd side is interrupted by one even door; "h5" has no street at all.
 const walkList = walkListFixture([
@@ -52,7 +52,9 @@ describe('door sections', () => {
 
   it('counts the whole list whatever the filter', () => {
     expect(listProgress(walkList, states)).toEqual({ done: 1, total: 5, talked: 1 });
-    expect(visibleDoors(walkList, WalkFilter.default.copyWith({ hideFinished: true }), states)).toHaveLength(4);
+    expect(visibleDoors(walkList, WalkFilter.default.copyWith({ hideFinished: true }), states)).toHaveLength(
+      4,
+    );
   });
 });
 

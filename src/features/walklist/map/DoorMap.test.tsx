@@ -83,14 +83,22 @@ describe('DoorMap', () => {
     [[noPlace, near, halfPlaced], '2 doors on this list could not be placed on the map.'],
   ])('%#: pins the located doors and counts the others in a hint', (households, hint) => {
     showMap({ households });
-    expect(pinKeys()).toEqual(households.filter((h) => h.address.lng !== null && h.address.lat !== null).map((h) => `map.door.${h.key}`));
+    expect(pinKeys()).toEqual(
+      households
+        .filter((h) => h.address.lng !== null && h.address.lat !== null)
+        .map((h) => `map.door.${h.key}`),
+    );
     if (hint === null) expect(screen.queryByTestId('map.unplaced')).toBeNull();
     else expect(screen.getByTestId('map.unplaced')).toHaveTextContent(hint);
   });
 
   it('names each pin by its address and whether the door is done, and opens the tapped door', () => {
     const { onOpenDoor } = showMap({ households: [near, far], states: doneKeys('90') });
-    const [toDo, done] = pins();
+    const toDo = screen.getByTestId('map.door.10');
+    const done = screen.getByTestId('map.door.90');
+    expect(toDo.tagName).toBe('BUTTON');
+    // Leaflet's stylesheet places markers by this class; without it the pins stack up in a column.
+    expect(toDo).toHaveClass('leaflet-marker-icon');
     expect(toDo).toHaveAccessibleName('10 Oak St, to do');
     expect(toDo).toHaveClass('door-pin-todo');
     expect(done).toHaveAccessibleName('90 Oak St, done');
@@ -126,10 +134,15 @@ describe('DoorMap', () => {
     showMap({ households: [near] }, fr);
     const tile = document.querySelector<HTMLImageElement>('img.leaflet-tile');
     expect(tile?.src.startsWith(`${defaultTileServerUrl}/17/`)).toBe(true);
-    const credit = document.querySelector<HTMLElement>('.leaflet-bottom.leaflet-left .leaflet-control-attribution');
+    const credit = document.querySelector<HTMLElement>(
+      '.leaflet-bottom.leaflet-left .leaflet-control-attribution',
+    );
     if (credit === null) throw new Error('No credit at the bottom left.');
     expect(within(credit).getByRole('link')).toHaveTextContent(fr.mapAttribution);
-    expect(within(credit).getByRole('link')).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
+    expect(within(credit).getByRole('link')).toHaveAttribute(
+      'href',
+      'https://www.openstreetmap.org/copyright',
+    );
   });
 
   it('stays usable when the tiles cannot load', () => {

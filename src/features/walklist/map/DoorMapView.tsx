@@ -4,8 +4,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
 import type { Household } from '../../../api/records/Household';
 import { useL10n } from '../../../ui/L10nContext';
-import { FirstCameraKeeper } from './FirstCameraKeeper';
 import { type FirstCamera, firstCamera, type LocatedDoor, pinLook } from './doorPins';
+import { FirstCameraKeeper } from './FirstCameraKeeper';
 import { tileAttributionUrl, tileUrlTemplate, tileZoom } from './mapTiles';
 import { PinIcon } from './PinIcon';
 
@@ -99,6 +99,9 @@ const PinMarker = memo(function PinMarker({ door, finished, onOpen }: PinMarkerP
   const { testId, label } = pinLook(l10n, household, finished);
   const icon = useMemo(() => new PinIcon({ testId, label, finished }), [testId, label, finished]);
   const position = useMemo<LatLngTuple>(() => [lat, lng], [lat, lng]);
-  const handlers = useMemo<LeafletEventHandlerFnMap>(() => ({ click: () => onOpen(household) }), [onOpen, household]);
+  const handlers = useMemo<LeafletEventHandlerFnMap>(
+    () => ({ click: () => onOpen(household) }),
+    [onOpen, household],
+  );
   return <Marker position={position} icon={icon} keyboard={false} eventHandlers={handlers} />;
 });

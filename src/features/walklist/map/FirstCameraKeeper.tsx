@@ -2,23 +2,29 @@ import { useEffect } from 'react';
 import { useMap } from 'react-leaflet';
 import type { FirstCamera } from './doorPins';
 
+// What a volunteer does to move the map; after any of it the camera is theirs.
+const userInput = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
 /**
- * Keeps the map's size in step with its box, and gives it its first camera again when the box
- * had no size when the map was made (a screen still entering, a view not yet laid out): a fit to
- * a box of no size would leave it at the wrong zoom. Once it was placed in a real box, the camera
- * belongs to the volunteer.
+ * Keeps the map's size in step with its box and, until the volunteer first touches the map, its
+ * first camera too: the box often changes size just after the map is made (a screen still
+ * entering, the hint above it wrapping, a phone turned), and a camera fitted to the old box would
+ * leave doors outside the new one. Once the volunteer has moved the map, a new size keeps the view.
  */
 export function FirstCameraKeeper({ camera }: { readonly camera: FirstCamera }) {
   const map = useMap();
   useEffect(() => {
     if (typeof ResizeObserver !== 'function') return;
     const box = map.getContainer();
-    let placed = box.clientWidth > 0 && box.clientHeight > 0;
+    let touched = false;
+    const touch = () => {
+      touched = true;
+    };
+    for (const type of userInput) box.addEventListener(type, touch, { capture: true, passive: true });
     const observer = new ResizeObserver(() => {
       if (box.clientWidth === 0 || box.clientHeight === 0) return;
       map.invalidateSize({ pan: false });
-      if (placed) return;
-      placed = true;
+      if (touched) return;
       if (camera.kind === 'centre') {
         map.setView([...camera.centre], camera.zoom, { animate: false });
       } else {
@@ -30,7 +36,10 @@ export function FirstCameraKeeper({ camera }: { readonly camera: FirstCamera }) 
       }
     });
     observer.observe(box);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      for (const type of userInput) box.removeEventListener(type, touch, { capture: true });
+    };
   }, [map, camera]);
   return null;
 }

@@ -1,6 +1,6 @@
-import { checkmark, ellipse, location } from 'ionicons/icons';
 import { DivIcon } from 'leaflet';
 import type { PinLook } from './doorPins';
+import { pinCheckMask, pinDotMask, pinShapeMask } from './pinMasks';
 
 /** The marker's box, centred on the door. */
 const pinBox = 48;
@@ -23,11 +23,12 @@ export class PinIcon extends DivIcon {
     const { finished, label, testId } = this._look;
     const button = document.createElement('button');
     button.type = 'button';
-    button.className = finished ? 'door-pin door-pin-done' : 'door-pin door-pin-todo';
+    // Leaflet's own class places the marker; Leaflet adds it only to the icons it styles itself.
+    button.className = `leaflet-marker-icon door-pin ${finished ? 'door-pin-done' : 'door-pin-todo'}`;
     button.setAttribute('aria-label', label);
     button.setAttribute('data-testid', testId);
-    button.style.setProperty('--door-pin-shape', `url("${location}")`);
-    button.style.setProperty('--door-pin-mark', `url("${finished ? checkmark : ellipse}")`);
+    button.style.setProperty('--door-pin-shape', `url("${pinShapeMask}")`);
+    button.style.setProperty('--door-pin-mark', `url("${finished ? pinCheckMask : pinDotMask}")`);
     for (const part of ['door-pin-shape', 'door-pin-mark']) {
       const span = document.createElement('span');
       span.className = part;

@@ -3,9 +3,10 @@ import type { JsonObject } from '../../../api/json';
 import { Household } from '../../../api/records/Household';
 import { en } from '../../../l10n/en';
 import { fr } from '../../../l10n/fr';
-import { firstCamera, placeDoors, pinLook } from './doorPins';
+import { firstCamera, pinLook, placeDoors } from './doorPins';
 
-const door = (key: string, address: JsonObject) => Household.fromJson({ key, address: { line1: key, ...address } });
+const door = (key: string, address: JsonObject) =>
+  Household.fromJson({ key, address: { line1: key, ...address } });
 
 describe('placeDoors', () => {
   it('keeps the doors with both coordinates in the given order and counts the rest', () => {
@@ -36,7 +37,11 @@ describe('firstCamera', () => {
   });
 
   it('centres on a single door at street zoom', () => {
-    expect(firstCamera(located([39.95, -75.16]))).toEqual({ kind: 'centre', centre: [39.95, -75.16], zoom: 17 });
+    expect(firstCamera(located([39.95, -75.16]))).toEqual({
+      kind: 'centre',
+      centre: [39.95, -75.16],
+      zoom: 17,
+    });
   });
 
   it('fits every door, whichever comes first, with a margin and a zoom limit', () => {

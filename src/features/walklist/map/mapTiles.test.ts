@@ -6,7 +6,11 @@ describe('tileUrlTemplate', () => {
     ['the default server', defaultTileServerUrl, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
     ['a trailing slash', 'https://tiles.example.org/', 'https://tiles.example.org/{z}/{x}/{y}.png'],
     ['a path prefix', 'https://maps.example.org/osm//', 'https://maps.example.org/osm/{z}/{x}/{y}.png'],
-    ['a port and a key', 'http://10.0.0.5:8081/t?key=a%20b', 'http://10.0.0.5:8081/t/{z}/{x}/{y}.png?key=a%20b'],
+    [
+      'a port and a key',
+      'http://10.0.0.5:8081/t?key=a%20b',
+      'http://10.0.0.5:8081/t/{z}/{x}/{y}.png?key=a%20b',
+    ],
     ['spaces around it', '  https://tiles.example.org  ', 'https://tiles.example.org/{z}/{x}/{y}.png'],
     ['not an address', 'tiles here', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
     ['another scheme', 'javascript:alert(1)', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],

@@ -17,7 +17,6 @@ import { walkListPath } from '../household/doorPaths';
 import { useOutboxRead } from '../household/useOutboxRead';
 import { useStoredWalkList } from '../household/useStoredWalkList';
 import { ProgressView } from './ProgressView';
-import './ProgressScreen.css';
 
 /**
  * How far the whole list has come: doors done, people by state, this phone's results and the

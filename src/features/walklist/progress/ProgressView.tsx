@@ -9,6 +9,7 @@ import { codeLabel, codeLabels } from '../household/codeLabels';
 import { DoorStates, localResultCodes } from '../logic/DoorStates';
 import { DoorStateIcon } from '../rows/DoorStateIcon';
 import { progressFigures } from './progressFigures';
+import './ProgressScreen.css';
 
 export interface ProgressViewProps {
   readonly walkList: WalkList;

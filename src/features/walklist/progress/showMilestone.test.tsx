@@ -8,26 +8,35 @@ import { showMilestone } from './showMilestone';
 const keepGoing = 'milestone.keepGoing';
 const syncNow = 'milestone.syncNow';
 
-const dialogs: [number, AppLocalizations, string, string, string, string][] = [
-  [1, en, 'Your first conversation!', 'Nice work. Keep going, every door counts.', keepGoing, 'Keep going'],
-  [25, en, 'A quarter done', 'You have finished 25% of this list.', keepGoing, 'Keep going'],
-  [50, en, 'Halfway there', 'You have finished 50% of this list.', keepGoing, 'Keep going'],
-  [75, en, 'Almost done', 'You have finished 75% of this list.', keepGoing, 'Keep going'],
+const catalogues: Readonly<Record<string, AppLocalizations>> = { en, fr };
+
+const dialogs: [number, string, string, string, string, string][] = [
+  [1, 'en', 'Your first conversation!', 'Nice work. Keep going, every door counts.', keepGoing, 'Keep going'],
+  [25, 'en', 'A quarter done', 'You have finished 25% of this list.', keepGoing, 'Keep going'],
+  [50, 'en', 'Halfway there', 'You have finished 50% of this list.', keepGoing, 'Keep going'],
+  [75, 'en', 'Almost done', 'You have finished 75% of this list.', keepGoing, 'Keep going'],
   [
     100,
-    en,
+    'en',
     'List finished. Thank you!',
     'Upload your results, then ask your organizer for a new list if you have time.',
     syncNow,
     'Sync now',
   ],
-  [1, fr, 'Votre première conversation\u00A0!', 'Beau travail. Continuez, chaque porte compte.', keepGoing, 'Continuer'],
-  [25, fr, 'Un quart de fait', 'Vous avez terminé 25\u00A0% de cette liste.', keepGoing, 'Continuer'],
-  [50, fr, 'À mi-parcours', 'Vous avez terminé 50\u00A0% de cette liste.', keepGoing, 'Continuer'],
-  [75, fr, 'Presque fini', 'Vous avez terminé 75\u00A0% de cette liste.', keepGoing, 'Continuer'],
+  [
+    1,
+    'fr',
+    'Votre première conversation\u00A0!',
+    'Beau travail. Continuez, chaque porte compte.',
+    keepGoing,
+    'Continuer',
+  ],
+  [25, 'fr', 'Un quart de fait', 'Vous avez terminé 25\u00A0% de cette liste.', keepGoing, 'Continuer'],
+  [50, 'fr', 'À mi-parcours', 'Vous avez terminé 50\u00A0% de cette liste.', keepGoing, 'Continuer'],
+  [75, 'fr', 'Presque fini', 'Vous avez terminé 75\u00A0% de cette liste.', keepGoing, 'Continuer'],
   [
     100,
-    fr,
+    'fr',
     'Liste terminée. Merci\u00A0!',
     'Envoyez vos résultats, puis demandez une nouvelle liste à votre organisateur si vous avez le temps.',
     syncNow,
@@ -36,25 +45,26 @@ const dialogs: [number, AppLocalizations, string, string, string, string][] = [
 ];
 
 describe('showMilestone', () => {
-  it.each(dialogs)('%i in %s', async (milestone, l10n, title, text, button, label) => {
+  it.each(dialogs)('%i in %s', async (milestone, locale, title, text, button, label) => {
     const sync = { syncNow: vi.fn(() => Promise.resolve()) };
     let closed = false;
-    const shown = showMilestone(l10n, milestone, sync).then(() => {
+    const shown = showMilestone(catalogues[locale] ?? en, milestone, sync).then(() => {
       closed = true;
     });
-    const dialog = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert[data-testid="milestone.dialog"]');
+    const dialog = await findInOverlay(await findPresentedOverlay('ion-alert'), 'milestone.dialog');
 
-    expect(dialog.querySelector('.alert-title')).toHaveTextContent(title);
-    expect(dialog.querySelector('.alert-message')).toHaveTextContent(text);
+    // Exactly: French puts no-break spaces before "!" and "%".
+    expect(dialog.querySelector('.alert-title')?.textContent).toBe(title);
+    expect(dialog.querySelector('.alert-message')?.textContent).toBe(text);
     const buttons = dialog.querySelectorAll('button.alert-button');
     expect(buttons).toHaveLength(1);
+    expect(buttons[0]?.textContent).toBe(label);
     // The caller waits for the dialog to close.
     await Promise.resolve();
     expect(closed).toBe(false);
 
     fireEvent.click(await findInOverlay(dialog, button));
     await shown;
-    expect(buttons[0]).toHaveTextContent(label);
     expect(sync.syncNow).toHaveBeenCalledTimes(button === syncNow ? 1 : 0);
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
   });

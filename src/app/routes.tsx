@@ -2,6 +2,8 @@ import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate } from 'react-router-dom';
 import { WaitScreen } from '../features/home/WaitScreen';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
+import { progressRoute } from '../features/walklist/progress/progressPath';
+import { recordResultRoute } from '../features/walklist/record/recordResultPath';
 import { paths } from './paths';
 import { RootScreen } from './RootScreen';
 
@@ -23,6 +25,13 @@ function later(load: () => Promise<ComponentType>): ReactElement {
   );
 }
 
+type WalkListScreens = typeof import('../features/walklist/walklistScreens');
+
+/** One of the canvassing screens, which share one chunk: opening one readies the others. */
+function canvassing(pick: (screens: WalkListScreens) => ComponentType): ReactElement {
+  return later(async () => pick(await import('../features/walklist/walklistScreens')));
+}
+
 /**
  * Every screen is a route, so a reload or a deep link lands on a working screen. Screens that
  * later work builds show a placeholder until then.
@@ -42,7 +51,17 @@ export const routes: readonly AppRoute[] = [
     element: later(async () => (await import('../features/settings/SettingsScreen')).SettingsScreen),
   },
   { path: paths.sync, element: later(async () => (await import('../features/sync/SyncScreen')).SyncScreen) },
-  { path: '/walklist/:assignmentId', element: <PlaceholderScreen /> },
+  { path: '/walklist/:assignmentId', element: canvassing((screens) => screens.WalkListScreen) },
+  {
+    path: '/walklist/:assignmentId/door/:householdKey',
+    element: canvassing((screens) => screens.HouseholdScreen),
+  },
+  {
+    path: '/walklist/:assignmentId/person/:personId',
+    element: canvassing((screens) => screens.PersonScreen),
+  },
+  { path: recordResultRoute, element: canvassing((screens) => screens.RecordResultPage) },
+  { path: progressRoute, element: canvassing((screens) => screens.ProgressScreen) },
   { path: paths.join, element: <PlaceholderScreen /> },
   { path: `${paths.join}/:code`, element: <PlaceholderScreen /> },
   // An address the app does not know (an old bookmark, a typo): the root decides.

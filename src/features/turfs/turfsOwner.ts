@@ -6,7 +6,13 @@ import type { AppState } from '../../state/AppState';
  * are not stored, and a change of owner reloads the screen from the phone.
  */
 export function turfsOwner(appState: AppState): string {
+  const holder = turfsHolder(appState);
+  return holder === '' ? '' : JSON.stringify([holder, appState.dataEpoch]);
+}
+
+/** The signed-in user in the current campaign, or the empty text when nobody is connected. */
+export function turfsHolder(appState: AppState): string {
   const session = appState.session;
   if (appState.mode !== 'connected' || session === null) return '';
-  return JSON.stringify([session.user.id, session.campaign?.id ?? null, appState.dataEpoch]);
+  return JSON.stringify([session.user.id, session.campaign?.id ?? null]);
 }

@@ -6,7 +6,7 @@ import { useL10n } from '../../ui/L10nContext';
 import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { turfsOwner } from './turfsOwner';
+import { turfsHolder, turfsOwner } from './turfsOwner';
 import { turfsToDownload } from './turfsToDownload';
 
 export interface TurfsLoad {
@@ -54,7 +54,8 @@ export function useTurfs(appState: AppState): TurfsLoad {
   // The latest fresh list whose missing walk lists still have to be fetched.
   const missing = useRef<ForOwner<readonly Assignment[]> | null>(null);
   const fetchingMissing = useRef(false);
-  const owner = turfsOwner(appState);
+  const holder = turfsHolder(appState);
+  const epoch = appState.dataEpoch;
 
   const loadLocal = useCallback(async () => {
     const read = ++reads.current;
@@ -169,10 +170,16 @@ export function useTurfs(appState: AppState): TurfsLoad {
   );
 
   // On opening, and again when the turfs change hands (a campaign switch): the store, then the server.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: owner is what starts it over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: holder is what starts it over.
   useEffect(() => {
     void loadLocal().then(() => refresh(true));
-  }, [owner, loadLocal, refresh]);
+  }, [holder, loadLocal, refresh]);
+
+  // After voter data was removed, show the emptied phone; fetching again waits for the user.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: epoch is what reloads.
+  useEffect(() => {
+    void loadLocal();
+  }, [epoch, loadLocal]);
 
   return { ...shown, loading, downloading, loadLocal, refresh, download };
 }

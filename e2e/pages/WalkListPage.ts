@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
+import { pullDownWithMouse } from './TodayPage';
 
 /** The walk list of one turf: its views, filter, next door and the door and people rows. */
 export class WalkListPage extends AppPage {
@@ -23,6 +24,12 @@ export class WalkListPage extends AppPage {
   /** Door rows drawn right now; the list draws only those near the visible part. */
   readonly doorRows = this.page.locator('button[data-testid^="door."]');
   readonly personRows = this.page.locator('button[data-testid^="person."]');
+
+  readonly content = this.page.getByTestId('walkList').locator('ion-content');
+
+  async pullToRefresh(): Promise<void> {
+    await pullDownWithMouse(this.page, this.content);
+  }
 
   async open(assignmentId: string): Promise<void> {
     await this.goto(`/walklist/${encodeURIComponent(assignmentId)}`);

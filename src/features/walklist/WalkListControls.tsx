@@ -29,6 +29,8 @@ export function WalkListControls({ view, filter, onView, onFilter }: WalkListCon
         className="walk-list-views"
         value={view}
         aria-label={l10n.walkListView}
+        // Its own drag would take a pull to refresh that starts on it.
+        swipeGesture={false}
         onIonChange={(event) => {
           if (isView(event.detail.value)) onView(event.detail.value);
         }}

@@ -46,7 +46,9 @@ function keepSizeWhileHidden(
   const size = measureElement(element, entry, instance);
   if (size > 0) return size;
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 function estimate(row: WalkListRow | undefined): number {

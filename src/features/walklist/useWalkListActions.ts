@@ -25,7 +25,10 @@ export interface WalkListActions {
   readonly mark: (household: Household, people: readonly Person[], code: ResultCode) => Promise<void>;
   /** Offers the quick results for these people (a long press) and records the one chosen. */
   readonly quickResults: (household: Household, people: readonly Person[], title: string) => void;
-  /** Reloads the door states and celebrates a milestone that has become due. */
+  /**
+   * Reloads the door states, then celebrates a milestone that has become due. Resolves once the
+   * new states are read (a swiped row slides back onto them), before the celebration.
+   */
   readonly afterRecording: () => Promise<void>;
   /** Finds the next door of the view and opens it. */
   readonly nextDoor: () => Promise<void>;
@@ -75,15 +78,30 @@ export function useWalkListActions(
   );
 
   const afterRecording = useCallback((): Promise<void> => {
-    const run = celebrating.current.then(async () => {
-      const loaded = await latest.current.data.load();
-      if (loaded === null || loaded.walkList === null || !stillShown()) return;
-      await celebrateMilestone(appState.walkLists, loaded.walkList, loaded.states, stillShown, (milestone) =>
-        showMilestone(latest.current.l10n, milestone, appState.sync),
-      );
+    let reloaded: () => void = () => {};
+    const shownAgain = new Promise<void>((resolve) => {
+      reloaded = resolve;
     });
-    celebrating.current = run.catch(() => {});
-    return run;
+    const run = celebrating.current.then(async () => {
+      try {
+        const loaded = await latest.current.data.reloadResults();
+        reloaded();
+        if (loaded === null || loaded.walkList === null || !stillShown()) return;
+        await celebrateMilestone(
+          appState.walkLists,
+          loaded.walkList,
+          loaded.states,
+          stillShown,
+          (milestone) => showMilestone(latest.current.l10n, milestone, appState.sync),
+        );
+      } finally {
+        reloaded();
+      }
+    });
+    celebrating.current = run.catch((error: unknown) => {
+      console.error(error);
+    });
+    return shownAgain;
   }, [appState, stillShown]);
 
   const mark = useCallback(

@@ -34,6 +34,11 @@ export interface WalkListData extends LoadedWalkList {
   readonly downloading: boolean;
   /** Reads the three maps again; resolves with what it read, or null when the screen is gone. */
   load(): Promise<LoadedWalkList | null>;
+  /**
+   * After a recording: reads this phone's results and the cached visits again, keeping the list
+   * already read (only a download changes it). Reads everything while no list is loaded.
+   */
+  reloadResults(): Promise<LoadedWalkList | null>;
   /** Fetches the teammates' visits and keeps them; failures leave the cached ones. */
   refreshTeam(): Promise<void>;
   /** Downloads the latest list, stores it and shows it. */
@@ -85,6 +90,17 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
     setLoading(false);
     return { ...maps, states: statesOf(maps) };
   }, [appState, assignmentId, mounted]);
+
+  const reloadResults = useCallback(async (): Promise<LoadedWalkList | null> => {
+    const walkList = loadedList.current;
+    if (walkList === null) return load();
+    const latest = await appState.outbox.latestByPerson(assignmentId);
+    const team = await appState.walkLists.teamProgress(assignmentId);
+    if (!mounted.current) return null;
+    setShown((before) => ({ ...before, maps: { ...before.maps, latest, team } }));
+    const maps = { walkList, latest, team };
+    return { ...maps, states: statesOf(maps) };
+  }, [appState, assignmentId, mounted, load]);
 
   const refreshTeam = useCallback(async () => {
     if (loadedList.current === null) return;
@@ -144,5 +160,15 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
 
   const maps = shown.maps;
   const states = useMemo(() => statesOf(maps), [maps]);
-  return { ...maps, states, turfName: shown.turfName, loading, downloading, load, refreshTeam, download };
+  return {
+    ...maps,
+    states,
+    turfName: shown.turfName,
+    loading,
+    downloading,
+    load,
+    reloadResults,
+    refreshTeam,
+    download,
+  };
 }

@@ -1,0 +1,83 @@
+// What the walk list screen benchmark runs inside the page. Plain source rather than functions:
+// tsx would wrap a function's inner names in a helper the page does not have.
+
+export const openKey = '__walkListOpen';
+export const rowsKey = '__walkListRows';
+
+/**
+ * Waits for the tap on the turf's open button (the event's own time), then, frame by frame, for
+ * the first door row laid out on screen in the walk list page on top.
+ */
+export function watchOpening(openTestId: string): string {
+  return `(() => {
+    const times = { tappedAt: null, shownAt: null };
+    window.${openKey} = times;
+    const onScreen = () => {
+      const pages = document.querySelectorAll('[data-testid="walkList"]:not(.ion-page-hidden)');
+      for (const page of pages) {
+        for (const row of page.querySelectorAll('button[data-testid^="door."]')) {
+          const box = row.getBoundingClientRect();
+          if (box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+              row.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+        }
+      }
+      return false;
+    };
+    const check = () => {
+      if (onScreen()) { times.shownAt = performance.now(); return; }
+      requestAnimationFrame(check);
+    };
+    document.addEventListener('click', (event) => {
+      if (times.tappedAt !== null || !event.target.closest('[data-testid="${openTestId}"]')) return;
+      times.tappedAt = event.timeStamp;
+      requestAnimationFrame(check);
+    }, { capture: true });
+  })();`;
+}
+
+/**
+ * Counts the list's drawn items (door rows, street headings and the header while it is drawn) on every frame until told to stop,
+ * and keeps the largest count. One cheap look per frame, so the count costs the page nothing.
+ */
+export const countRows = `(() => {
+  const seen = { most: 0, stop: false };
+  window.${rowsKey} = seen;
+  const rows = document.querySelector('[data-testid="walkList"]:not(.ion-page-hidden) .walk-list-rows');
+  const count = () => {
+    seen.most = Math.max(seen.most, rows ? rows.childElementCount : 0);
+    if (!seen.stop) requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+})();`;
+
+interface TraceEvent {
+  readonly name?: string;
+  readonly ph?: string;
+  readonly pid?: number;
+  readonly tid?: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/**
+ * The longest task on the renderer's main thread in a Chromium trace, in milliseconds: every
+ * task, not only those past the 50 ms that the long-task API reports.
+ */
+export function longestMainThreadTask(trace: Buffer): number {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const mainThreads = new Set<string>();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain') {
+      mainThreads.add(`${event.pid}:${event.tid}`);
+    }
+  }
+  let longest = 0;
+  for (const event of events) {
+    if (event.ph !== 'X' || event.dur === undefined) continue;
+    if (event.name !== 'ThreadControllerImpl::RunTask' && event.name !== 'RunTask') continue;
+    if (!mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    longest = Math.max(longest, event.dur / 1000);
+  }
+  return longest;
+}

@@ -1,0 +1,186 @@
+// The walk list screen on the generated 5,000-door / 12,000-person list, in Chromium: the time
+// from the tap that opens it to the first door rows on screen, and the longest main-thread task
+// while the list is scrolled (with the largest number of list rows in the document meanwhile).
+//
+// The list reaches the app the way a real one does: the volunteer signs in to the development
+// server and the app downloads its turfs, except that the browser answers the walk list request
+// of one turf with the generated list (under that turf's own assignment). Neither the app nor the
+// server knows about it.
+import type { Browser, Page, Route } from '@playwright/test';
+import { startServer } from '../../server/startServer';
+import type { JsonObject } from '../../src/api/json';
+import { generateWalkListJson } from '../../src/test/fixtures/walkListGenerator';
+import type { BenchContext, Benchmark, BenchRow } from '../Benchmark';
+import { median } from '../median';
+import { countRows, longestMainThreadTask, openKey, rowsKey, watchOpening } from './walkListScreen.page';
+
+const runs = 5;
+const password = 'bench-walk-list';
+const households = 5000;
+const people = 12000;
+/** Wheel steps of the scroll, each of this many pixels, one per frame or so. */
+const scrollSteps = 150;
+const scrollStepPx = 400;
+/** How much slower than this machine the cheap-phone figures run the page's processor. */
+const cpuSlowdown = 4;
+
+interface Opening {
+  readonly tappedAt: number | null;
+  readonly shownAt: number | null;
+}
+
+/** Answers the first walk list request with the generated list; the others go to the server. */
+async function serveGeneratedList(page: Page): Promise<{ readonly assignmentId: () => string | null }> {
+  let chosen: string | null = null;
+  await page.route('**/api/field/v1/assignments/*/walklist', async (route: Route) => {
+    const id = decodeURIComponent(new URL(route.request().url()).pathname.split('/').at(-2) ?? '');
+    if (chosen !== null && chosen !== id) return route.continue();
+    chosen = id;
+    const original = (await (await route.fetch()).json()) as { data?: JsonObject };
+    const generated = generateWalkListJson({ households, people, assignmentId: id });
+    // The turf stays the server's own; only its doors are the generated ones.
+    const answer = { ...generated, assignment: original.data?.assignment ?? generated.assignment };
+    await route.fulfill({ json: { data: answer } });
+  });
+  return { assignmentId: () => chosen };
+}
+
+async function signInAsVolunteer(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('intro.skip').click();
+  await page.getByTestId('welcome').waitFor();
+  await page.getByTestId('welcome.signIn').click();
+  await page.getByTestId('login').waitFor();
+  await page.getByTestId('login.identifier').locator('input').fill('volunteer');
+  await page.getByTestId('login.password').locator('input').fill(password);
+  await page.getByTestId('login.submit').click();
+  // Each screen settles before the next tap: a tap during a page transition can strand it.
+  await page.getByTestId('tabs').waitFor();
+  await page.getByTestId('tab.turfs').click();
+  await page.locator('ion-tab-button.tab-selected[data-testid="tab.turfs"]').waitFor();
+  await page.getByTestId('turfs').waitFor();
+}
+
+async function openOnce(page: Page, assignmentId: string): Promise<number> {
+  const openButton = `turf.${assignmentId}.open`;
+  await page.evaluate(watchOpening(openButton));
+  await page.getByTestId(openButton).click();
+  const handle = await page.waitForFunction(
+    `window.${openKey}.shownAt !== null && window.${openKey}`,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const times = (await handle.jsonValue()) as Opening;
+  if (times.tappedAt === null || times.shownAt === null) throw new Error('the opening was not seen');
+  return times.shownAt - times.tappedAt;
+}
+
+async function scrollThrough(browser: Browser, page: Page): Promise<{ longestTask: number; rows: number }> {
+  const list = page.locator('[data-testid="walkList"]:not(.ion-page-hidden) [data-testid="walk.list"]');
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the walk list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(countRows);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  for (let step = 0; step < scrollSteps; step++) {
+    await page.mouse.wheel(0, scrollStepPx);
+    await page.waitForTimeout(16);
+  }
+  // Let the last frames land before the trace ends.
+  await page.waitForTimeout(500);
+  const trace = await browser.stopTracing();
+  const rows = (await page.evaluate(
+    `(() => { window.${rowsKey}.stop = true; return window.${rowsKey}.most; })()`,
+  )) as number;
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  if (scrolled < scrollSteps * scrollStepPx * 0.5) throw new Error(`the list scrolled only ${scrolled} px`);
+  return { longestTask: longestMainThreadTask(trace), rows };
+}
+
+async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> {
+  const browser = await ctx.launchChromium();
+  const context = await browser.newContext(ctx.contextOptions);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    const generated = await serveGeneratedList(page);
+    await signInAsVolunteer(page, baseUrl);
+    // The turfs screen downloads every walk list by itself; the generated one is the big one.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-on-phone]').length > 0 &&
+        document.querySelectorAll('[data-on-phone="false"]').length === 0,
+      undefined,
+      { timeout: 120_000, polling: 250 },
+    );
+    const assignmentId = generated.assignmentId();
+    if (assignmentId === null) throw new Error('no walk list was downloaded');
+
+    const back = async () => {
+      await page.locator('[data-testid="walkList"]:not(.ion-page-hidden) [data-testid="walk.back"]').click();
+      await page.getByTestId('turfs').waitFor();
+    };
+    // Once to load the canvassing screens' code, which stays for the rest of the app's life.
+    await page.getByTestId(`turf.${assignmentId}.open`).click();
+    await page
+      .locator('button[data-testid^="door."]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    await back();
+
+    const session = async (label: string) => {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        if (run > 0) await back();
+        times.push(await openOnce(page, assignmentId));
+      }
+      const scrolled = await scrollThrough(browser, page);
+      console.error(
+        `walkListScreen${label}: first rows ${times.map((ms) => Math.round(ms)).join(', ')} ms; ` +
+          `longest task while scrolling ${scrolled.longestTask.toFixed(1)} ms; ` +
+          `at most ${scrolled.rows} rows in the document`,
+      );
+      await back();
+      return { firstRows: median(times), ...scrolled };
+    };
+    const desktop = await session('');
+    // A cheap phone's processor, roughly: every task takes four times as long.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const slow = await session(` (${cpuSlowdown}× slower CPU)`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const frameGoal = { max: 50, strict: true };
+    return [
+      { name: 'walkListScreen.firstRows', value: desktop.firstRows, unit: 'ms', goal: { max: 1000 } },
+      { name: 'walkListScreen.scroll.longestTask', value: desktop.longestTask, unit: 'ms', goal: frameGoal },
+      { name: 'walkListScreen.scroll.rowsInDom', value: desktop.rows, unit: 'rows', goal: { max: 60 } },
+      { name: `walkListScreen.cpu${cpuSlowdown}x.firstRows`, value: slow.firstRows, unit: 'ms' },
+      { name: `walkListScreen.cpu${cpuSlowdown}x.scroll.longestTask`, value: slow.longestTask, unit: 'ms' },
+    ];
+  } catch (error) {
+    const seen = errors.length > 0 ? `\npage errors:\n${errors.join('\n')}` : '';
+    throw new Error(`${String(error)}${seen}`);
+  } finally {
+    await context.close();
+  }
+}
+
+export const walkListScreen: Benchmark = {
+  name: 'walkListScreen',
+  async run(ctx) {
+    // A server of its own, for a demo password the benchmark knows; it serves the same build.
+    const server = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      distDir: ctx.distDir,
+      data: { password },
+    });
+    try {
+      return await measure(ctx, server.url);
+    } finally {
+      await server.close();
+    }
+  },
+};

@@ -16,6 +16,7 @@ test.describe('Walk list', () => {
     await turfs.openButton(turf).click();
     const walk = new WalkListPage(page);
     await walk.waitForReady();
+    await walk.expectShown();
     await expect(walk.doorRows.first()).toBeVisible();
     await expect(walk.done).toContainText(/^0 of \d+ doors done$/);
 

@@ -18,7 +18,13 @@ export class AppPage {
     await this.waitForReady();
   }
 
+  /**
+   * Visible and really on show: Playwright counts a page that a transition left at opacity 0
+   * (Ionic's `ion-page-invisible`) as visible.
+   */
   async waitForReady(): Promise<void> {
-    await expect(this.page.getByTestId(this.readyTestId)).toBeVisible();
+    const screen = this.page.getByTestId(this.readyTestId);
+    await expect(screen).toBeVisible();
+    await expect(screen).not.toHaveClass(/\bion-page-invisible\b/);
   }
 }

@@ -31,6 +31,14 @@ export class WalkListPage extends AppPage {
     await pullDownWithMouse(this.page, this.content);
   }
 
+  /**
+   * The screen is really on show: Playwright counts a page left at opacity 0 by a page transition
+   * that never ran as visible.
+   */
+  async expectShown(): Promise<void> {
+    await expect(this.page.getByTestId(this.readyTestId)).not.toHaveClass(/\bion-page-invisible\b/);
+  }
+
   async open(assignmentId: string): Promise<void> {
     await this.goto(`/walklist/${encodeURIComponent(assignmentId)}`);
   }

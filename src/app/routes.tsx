@@ -1,6 +1,5 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate } from 'react-router-dom';
-import { WaitScreen } from '../features/home/WaitScreen';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
 import { progressRoute } from '../features/walklist/progress/progressPath';
 import { recordResultRoute } from '../features/walklist/record/recordResultPath';
@@ -19,7 +18,9 @@ export interface AppRoute {
 function later(load: () => Promise<ComponentType>): ReactElement {
   const Screen = lazy(async () => ({ default: await load() }));
   return (
-    <Suspense fallback={<WaitScreen />}>
+    // No page of its own while the code loads: Ionic would make the fallback the shown page and
+    // leave the real screen, which replaces it without a transition, invisible.
+    <Suspense fallback={null}>
       <Screen />
     </Suspense>
   );

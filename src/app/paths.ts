@@ -6,7 +6,6 @@ export const paths = {
   sync: '/sync',
   join: '/join',
   joinWithCode: (code: string) => `/join/${encodeURIComponent(code)}`,
-  walkList: (assignmentId: string) => `/walklist/${encodeURIComponent(assignmentId)}`,
   /** The home shell; each tab has its own address below it. */
   tabs: '/tabs',
   tab: {

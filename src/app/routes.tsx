@@ -1,8 +1,13 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Navigate } from 'react-router-dom';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
-import { progressRoute } from '../features/walklist/progress/progressPath';
-import { recordResultRoute } from '../features/walklist/record/recordResultPath';
+import {
+  doorRoute,
+  personRoute,
+  progressRoute,
+  recordResultRoute,
+  walkListRoute,
+} from '../features/walklist/walkListPaths';
 import { paths } from './paths';
 import { RootScreen } from './RootScreen';
 
@@ -52,13 +57,13 @@ export const routes: readonly AppRoute[] = [
     element: later(async () => (await import('../features/settings/SettingsScreen')).SettingsScreen),
   },
   { path: paths.sync, element: later(async () => (await import('../features/sync/SyncScreen')).SyncScreen) },
-  { path: '/walklist/:assignmentId', element: canvassing((screens) => screens.WalkListScreen) },
+  { path: walkListRoute, element: canvassing((screens) => screens.WalkListScreen) },
   {
-    path: '/walklist/:assignmentId/door/:householdKey',
+    path: doorRoute,
     element: canvassing((screens) => screens.HouseholdScreen),
   },
   {
-    path: '/walklist/:assignmentId/person/:personId',
+    path: personRoute,
     element: canvassing((screens) => screens.PersonScreen),
   },
   { path: recordResultRoute, element: canvassing((screens) => screens.RecordResultPage) },

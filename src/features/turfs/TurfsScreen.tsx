@@ -23,6 +23,7 @@ import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
 import { SyncBadgeButton } from '../sync/SyncBadgeButton';
 import { SyncBanner } from '../sync/SyncBanner';
+import { walkListPath } from '../walklist/walkListPaths';
 import { TurfCard } from './TurfCard';
 import { useListCode } from './useListCode';
 import { useTurfs } from './useTurfs';
@@ -44,7 +45,7 @@ export function TurfsScreen() {
     void turfs.loadLocal();
   }, [turfs.loadLocal]);
 
-  const open = (assignment: Assignment) => navigate(`/walklist/${encodeURIComponent(assignment.id)}`);
+  const open = (assignment: Assignment) => navigate(walkListPath(assignment.id));
   const onRefresh = (event: RefresherCustomEvent) => {
     void turfs.refresh().finally(() => event.detail.complete());
   };

@@ -22,11 +22,11 @@ import { useL10n } from '../../ui/L10nContext';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { SyncBadgeButton } from '../sync/SyncBadgeButton';
 import { WalkFilter } from './logic/WalkFilter';
-import { progressPath } from './progress/progressPath';
 import { useFilterSheet } from './sheets/useFilterSheet';
 import { useWalkListActions } from './useWalkListActions';
 import { useWalkListData } from './useWalkListData';
 import { WalkListBody } from './WalkListBody';
+import { progressPath } from './walkListPaths';
 import type { WalkListView } from './walkListRows';
 import './WalkListScreen.css';
 

@@ -10,12 +10,12 @@ import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { celebrateMilestone } from './celebrateMilestone';
 import { chooseNextDoor, nextDoorMessage } from './chooseNextDoor';
-import { doorPath, personPath } from './household/doorPaths';
 import { markedMessage, markPeople } from './household/markPeople';
 import type { WalkFilter } from './logic/WalkFilter';
 import { showMilestone } from './progress/showMilestone';
 import { pickQuickResult } from './sheets/pickQuickResult';
 import type { WalkListData } from './useWalkListData';
+import { doorPath, personPath } from './walkListPaths';
 import { visibleDoors } from './walkListRows';
 
 export interface WalkListActions {

@@ -7,8 +7,8 @@ import { fr } from '../../../l10n/fr';
 import type { AppState } from '../../../state/AppState';
 import { createTestAppState } from '../../../test/createTestAppState';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { progressPath, progressRoute } from '../walkListPaths';
 import { ProgressScreen } from './ProgressScreen';
-import { progressPath, progressRoute } from './progressPath';
 
 const assignmentId = 'a/1';
 

@@ -18,9 +18,9 @@ import type { AppLocalizations } from '../../../l10n/en';
 import { useAppState } from '../../../ui/AppStateContext';
 import { EmptyState } from '../../../ui/EmptyState';
 import { useL10n } from '../../../ui/L10nContext';
+import { doorPath } from '../walkListPaths';
 import type { RecordedResult } from './RecordedResult';
 import { RecordResultView } from './RecordResultView';
-import { doorPathOf } from './recordResultPath';
 import { useGoBack } from './useGoBack';
 
 interface Ids {
@@ -55,7 +55,7 @@ function StoredRecordPage({ ids }: { readonly ids: Ids }) {
   const l10n = useL10n();
   // Undefined while reading; null when the person is not on the stored list.
   const [found, setFound] = useState<Found | null | undefined>(undefined);
-  const backHref = doorPathOf(ids.assignmentId, ids.householdKey);
+  const backHref = doorPath(ids.assignmentId, ids.householdKey);
 
   useEffect(() => {
     let shown = true;

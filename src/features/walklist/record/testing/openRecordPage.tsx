@@ -6,8 +6,8 @@ import { WalkList } from '../../../../api/records/WalkList';
 import type { AppState } from '../../../../state/AppState';
 import { createTestAppState } from '../../../../test/createTestAppState';
 import { renderWithApp } from '../../../../test/renderWithApp';
+import { doorPath as doorPathOf, recordPath as recordPathOf, recordResultRoute } from '../../walkListPaths';
 import { RecordResultPage } from '../RecordResultPage';
-import { doorPathOf, recordResultPath, recordResultRoute } from '../recordResultPath';
 
 export const doorKey = 'h/1';
 
@@ -70,7 +70,7 @@ export function walkListJson(overrides: JsonObject = {}): JsonObject {
   };
 }
 
-export const recordPath = (personId: string) => recordResultPath('a1', doorKey, personId);
+export const recordPath = (personId: string) => recordPathOf('a1', doorKey, personId);
 export const doorPath = doorPathOf('a1', doorKey);
 
 /**

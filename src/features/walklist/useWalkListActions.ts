@@ -126,9 +126,13 @@ export function useWalkListActions(
     (household: Household, people: readonly Person[], title: string) => {
       const walkList = latest.current.data.walkList;
       if (walkList === null) return;
-      void pickQuickResult(title, walkList).then((code) => {
-        if (code !== null && mounted.current) return mark(household, people, code);
-      });
+      void pickQuickResult(title, walkList)
+        .then((code) => {
+          if (code !== null && mounted.current) return mark(household, people, code);
+        })
+        .catch((error: unknown) => {
+          console.error(error);
+        });
     },
     [mounted, mark],
   );
@@ -146,7 +150,8 @@ export function useWalkListActions(
         walkList.households,
         visible,
         current.states.finished,
-        () => mounted.current,
+        // A door opened over another screen would land the volunteer somewhere unexpected.
+        stillShown,
       );
       if (choice === null) return;
       const message = nextDoorMessage(latest.current.l10n, choice);
@@ -156,7 +161,7 @@ export function useWalkListActions(
       locatingNow.current = false;
       if (mounted.current) setLocating(false);
     }
-  }, [appState, mounted, openDoor]);
+  }, [appState, mounted, openDoor, stillShown]);
 
   return { openDoor, openPerson, mark, quickResults, afterRecording, nextDoor, locating };
 }

@@ -92,6 +92,35 @@ test.describe('Settings', () => {
     await expect(message).toHaveText('Saved. Orvanta answered - all good.');
   });
 
+  test('a map tile address is kept across a reload, a wrong one is refused, and reset restores the default', async ({
+    page,
+  }) => {
+    const { settings } = await openSettingsSignedIn(page);
+    const message = page.getByTestId('message');
+    await expect(settings.mapTiles).toHaveValue('https://tile.openstreetmap.org');
+
+    await settings.saveMapTilesAddress('ftp://tiles.example.org');
+    await expect(settings.mapTilesError).toHaveText(
+      'Map tiles can only come from a web address beginning with https or http.',
+    );
+    await settings.saveMapTilesAddress('https://Tiles.Example.org/osm/');
+    await expect(message).toHaveText('Map tile address saved.');
+    await expect(settings.mapTiles).toHaveValue('https://tiles.example.org/osm');
+    await expect(settings.mapTilesField).not.toHaveClass(/ion-invalid/);
+
+    await page.reload();
+    await settings.waitForReady();
+    await expect(settings.mapTiles).toHaveValue('https://tiles.example.org/osm');
+
+    await settings.mapTilesReset.click();
+    await expect(settings.mapTiles).toHaveValue('https://tile.openstreetmap.org');
+    await settings.saveMapTiles.click();
+    await expect(message).toHaveText('Map tile address saved.');
+    await page.reload();
+    await settings.waitForReady();
+    await expect(settings.mapTiles).toHaveValue('https://tile.openstreetmap.org');
+  });
+
   test('signing out with nothing waiting asks, then shows the welcome screen', async ({ page }) => {
     const { settings } = await openSettingsSignedIn(page);
     await expect(settings.uploadsStatus).toHaveText('Everything uploaded');
@@ -209,6 +238,8 @@ for (const languages of [
         settings.theme('system'),
         settings.serverReset,
         settings.saveServer,
+        settings.mapTilesReset,
+        settings.saveMapTiles,
         settings.removeData,
         settings.tour,
         settings.signOut,

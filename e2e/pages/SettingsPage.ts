@@ -24,6 +24,12 @@ export class SettingsPage extends AppPage {
   readonly server = this.page.getByTestId('settings.server').locator('input');
   readonly serverReset = this.page.getByTestId('settings.serverReset');
   readonly saveServer = this.page.getByTestId('settings.saveServer');
+  /** The door map's tile server address, typed into like the server address. */
+  readonly mapTilesField = this.page.getByTestId('settings.mapTiles');
+  readonly mapTiles = this.mapTilesField.locator('input');
+  readonly mapTilesError = this.mapTilesField.locator('.error-text');
+  readonly mapTilesReset = this.page.getByTestId('settings.mapTilesReset');
+  readonly saveMapTiles = this.page.getByTestId('settings.saveMapTiles');
   readonly signOut = this.page.getByTestId('settings.signout');
   readonly version = this.page.getByTestId('settings.version');
 
@@ -34,6 +40,9 @@ export class SettingsPage extends AppPage {
   readonly warningCancel = this.page.getByTestId('signOutWarning.cancel');
   readonly warningSignOut = this.page.getByTestId('signOutWarning.signOut');
   readonly warningSyncNow = this.page.getByTestId('signOutWarning.syncNow');
+  readonly warning = this.page.locator('ion-alert.sw-warning-dialog');
+  readonly warningTitle = this.warning.locator('.alert-title');
+  readonly warningMessage = this.warning.locator('.alert-message');
 
   theme(choice: ThemeChoice) {
     return this.page.getByTestId(`settings.theme.${choice}`);
@@ -46,5 +55,10 @@ export class SettingsPage extends AppPage {
   async saveServerAddress(address: string): Promise<void> {
     await this.server.fill(address);
     await this.saveServer.click();
+  }
+
+  async saveMapTilesAddress(address: string): Promise<void> {
+    await this.mapTiles.fill(address);
+    await this.saveMapTiles.click();
   }
 }

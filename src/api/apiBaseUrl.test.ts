@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiBaseUrl, DEFAULT_SERVER_URL } from './apiBaseUrl';
+import { hostedServerUrl } from '../core/hostedServerUrl';
+import { apiBaseUrl } from './apiBaseUrl';
 
 describe('apiBaseUrl', () => {
   it.each([
@@ -11,8 +12,8 @@ describe('apiBaseUrl', () => {
     ['Https://field.example.org', 'Https://field.example.org/api/field/v1'],
     ['example.org/campaign/', 'https://example.org/campaign/api/field/v1'],
     ['example.org/api/field/v1///', 'https://example.org/api/field/v1'],
-    ['', `${DEFAULT_SERVER_URL}/api/field/v1`],
-    ['   ', `${DEFAULT_SERVER_URL}/api/field/v1`],
+    ['', `${hostedServerUrl}/api/field/v1`],
+    ['   ', `${hostedServerUrl}/api/field/v1`],
   ])('%j gives %j', (typed, base) => {
     expect(apiBaseUrl(typed)).toBe(base);
   });

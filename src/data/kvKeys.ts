@@ -4,6 +4,8 @@
  */
 export const kvKeys = {
   serverUrl: 'settings.server_url',
+  /** The door map's tile server; absent while the default is used. */
+  tileServerUrl: 'settings.tile_server_url',
   theme: 'settings.theme',
   language: 'settings.language',
   introSeen: 'settings.intro_seen',

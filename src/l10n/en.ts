@@ -202,6 +202,18 @@ export interface AppLocalizations {
   readonly settingsChecking: string;
   readonly settingsServerOk: string;
   readonly settingsServerNoAnswer: string;
+  readonly settingsMapTiles: string;
+  readonly settingsMapTilesHelp: string;
+  readonly settingsMapTilesLabel: string;
+  readonly settingsMapTilesReset: string;
+  readonly settingsMapTilesSave: string;
+  readonly settingsMapTilesSaved: string;
+  /** A typed tile server address that is not a whole web address. */
+  readonly settingsMapTilesNotAddress: string;
+  /** A typed tile server address with a scheme other than http(s). */
+  readonly settingsMapTilesNotWeb: string;
+  /** A typed tile server address with a user name or password in it. */
+  readonly settingsMapTilesCredentials: string;
   readonly settingsSignOut: string;
   /** The app's name and its installed version. */
   settingsVersion(version: string): string;
@@ -751,6 +763,17 @@ export const en: AppLocalizations = {
   settingsChecking: 'Checking...',
   settingsServerOk: 'Saved. Orvanta answered - all good.',
   settingsServerNoAnswer: 'Saved, but the server did not answer. Check the address or your signal.',
+  settingsMapTiles: 'Map tiles',
+  settingsMapTilesHelp:
+    'The map of a walk list draws its streets from this tile server. Change it only if your organizer gives you another one.',
+  settingsMapTilesLabel: 'Map tile address',
+  settingsMapTilesReset: 'Reset to the default',
+  settingsMapTilesSave: 'Save',
+  settingsMapTilesSaved: 'Map tile address saved.',
+  settingsMapTilesNotAddress: 'Type the whole web address of the tile server, beginning with https.',
+  settingsMapTilesNotWeb: 'Map tiles can only come from a web address beginning with https or http.',
+  settingsMapTilesCredentials:
+    'Leave out the user name and password. They would be sent with every map tile.',
   settingsSignOut: 'Sign out',
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: 'Sign out?',

@@ -269,6 +269,19 @@ export const es: AppLocalizations = {
   settingsChecking: 'Comprobando...',
   settingsServerOk: 'Guardado. Orvanta respondió - todo bien.',
   settingsServerNoAnswer: 'Guardado, pero el servidor no respondió. Revisa la dirección o tu señal.',
+  settingsMapTiles: 'Teselas del mapa',
+  settingsMapTilesHelp:
+    'El mapa de una lista dibuja sus calles con este servidor de teselas. Cámbialo solo si tu organizador te da otro.',
+  settingsMapTilesLabel: 'Dirección de las teselas',
+  settingsMapTilesReset: 'Volver a la predeterminada',
+  settingsMapTilesSave: 'Guardar',
+  settingsMapTilesSaved: 'Dirección de las teselas guardada.',
+  settingsMapTilesNotAddress:
+    'Escribe la dirección web completa del servidor de teselas, empezando por https.',
+  settingsMapTilesNotWeb:
+    'Las teselas del mapa solo pueden venir de una dirección web que empiece por https o http.',
+  settingsMapTilesCredentials:
+    'Quita el nombre de usuario y la contraseña. Se enviarían con cada tesela del mapa.',
   settingsSignOut: 'Cerrar sesión',
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: '¿Cerrar sesión?',

@@ -276,6 +276,19 @@ export const fr: AppLocalizations = {
   settingsChecking: 'Vérification...',
   settingsServerOk: 'Enregistré. Orvanta a répondu - tout va bien.',
   settingsServerNoAnswer: 'Enregistré, mais le serveur n’a pas répondu. Vérifiez l’adresse ou votre réseau.',
+  settingsMapTiles: 'Tuiles de la carte',
+  settingsMapTilesHelp:
+    'La carte d’une liste dessine ses rues avec ce serveur de tuiles. Ne le changez que si votre organisateur vous en donne un autre.',
+  settingsMapTilesLabel: 'Adresse des tuiles',
+  settingsMapTilesReset: 'Revenir à l’adresse par défaut',
+  settingsMapTilesSave: 'Enregistrer',
+  settingsMapTilesSaved: 'Adresse des tuiles enregistrée.',
+  settingsMapTilesNotAddress:
+    'Saisissez l’adresse web complète du serveur de tuiles, en commençant par https.',
+  settingsMapTilesNotWeb:
+    'Les tuiles de la carte ne peuvent venir que d’une adresse web commençant par https ou http.',
+  settingsMapTilesCredentials:
+    'Retirez le nom d’utilisateur et le mot de passe. Ils seraient envoyés avec chaque tuile de la carte.',
   settingsSignOut: 'Se déconnecter',
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: 'Se déconnecter\u00A0?',

@@ -1,3 +1,4 @@
+import { hostedServerUrl } from '../core/hostedServerUrl';
 import { createNativeConnectivity } from './connectivity/native/nativeConnectivity';
 import { createNativeDeviceInfo } from './device/native/nativeDeviceInfo';
 import { createNativeHttpClient } from './http/native/nativeHttpClient';
@@ -7,9 +8,6 @@ import { createNativeLocationSource } from './location/native/nativeLocationSour
 import type { Platform } from './Platform';
 import { createNativeSecureStorage } from './secureStorage/native/nativeSecureStorage';
 import { openCapacitorSqlDriver } from './sqlite/native/CapacitorSqlDriver';
-
-/** The hosted field server, for the app stores' builds. */
-export const hostedServerUrl = 'https://field.orvanta.app';
 
 export function createNativePlatform(): Platform {
   return {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { defaultTileServerUrl } from '../core/tileServerUrl';
 import { AppDatabase } from '../data/AppDatabase';
 import { kvKeys } from '../data/kvKeys';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
@@ -115,6 +116,37 @@ describe('AppState settings', () => {
     await state.setServerUrl(typed);
     expect(state.serverUrl).toBe(kept);
     expect(await db.getValue(kvKeys.serverUrl)).toBe(kept);
+  });
+
+  it('keeps a tile server address in its checked form across a restart, and the default as none', async () => {
+    const state = await started({});
+    expect(state.tileServerUrl).toBe(defaultTileServerUrl);
+    expect(await state.setTileServerUrl(' HTTPS://Tiles.Example.org/osm/ ')).toBeNull();
+    expect(state.tileServerUrl).toBe('https://tiles.example.org/osm');
+    expect((await started({})).tileServerUrl).toBe('https://tiles.example.org/osm');
+
+    // Following the default, not a copy of it, so a new default reaches this phone too.
+    expect(await state.setTileServerUrl(defaultTileServerUrl)).toBeNull();
+    expect(await db.getValue(kvKeys.tileServerUrl)).toBeNull();
+    await state.setTileServerUrl('https://tiles.example.org');
+    expect(await state.setTileServerUrl('  ')).toBeNull();
+    expect(state.tileServerUrl).toBe(defaultTileServerUrl);
+    expect(await db.getValue(kvKeys.tileServerUrl)).toBeNull();
+  });
+
+  it('refuses a tile server address that does not pass and keeps the one it had', async () => {
+    const state = await started({ [kvKeys.tileServerUrl]: 'https://tiles.example.org' });
+    let notified = 0;
+    state.subscribe(() => notified++);
+    expect(await state.setTileServerUrl('ftp://tiles.example.org')).toBe('notWeb');
+    expect(state.tileServerUrl).toBe('https://tiles.example.org');
+    expect(await db.getValue(kvKeys.tileServerUrl)).toBe('https://tiles.example.org');
+    expect(notified).toBe(0);
+  });
+
+  it('starts with the default tile server when the stored one no longer passes', async () => {
+    const state = await started({ [kvKeys.tileServerUrl]: 'javascript:alert(1)' });
+    expect(state.tileServerUrl).toBe(defaultTileServerUrl);
   });
 
   it('stores theme, language and intro, and a restart reads them back', async () => {

@@ -9,6 +9,12 @@ import { type IdGenerator, randomUuid } from '../core/ids';
 import type { LocationService } from '../core/location/LocationService';
 import { Observable } from '../core/Observable';
 import type { TokenStore } from '../core/TokenStore';
+import {
+  checkTileServerUrl,
+  defaultTileServerUrl,
+  storedTileServerUrl,
+  type TileServerProblem,
+} from '../core/tileServerUrl';
 import type { AppDatabase } from '../data/AppDatabase';
 import { kvKeys } from '../data/kvKeys';
 import type { OutboxItem } from '../data/OutboxItem';
@@ -64,6 +70,7 @@ export class AppState extends Observable {
   private _mode: AppMode = 'signedOut';
   private _session: SessionInfo | null = null;
   private _serverUrl: string;
+  private _tileServerUrl = defaultTileServerUrl;
   private _themeMode: ThemeMode = 'system';
   private _locale: LocaleCode | null = null;
   private _introSeen = false;
@@ -128,6 +135,10 @@ export class AppState extends Observable {
   get serverUrl(): string {
     return this._serverUrl;
   }
+  /** The door map's tile server, checked (`checkTileServerUrl`). */
+  get tileServerUrl(): string {
+    return this._tileServerUrl;
+  }
   get themeMode(): ThemeMode {
     return this._themeMode;
   }
@@ -166,6 +177,7 @@ export class AppState extends Observable {
   async init(): Promise<void> {
     const db = this.db;
     this._serverUrl = (await db.getValue(kvKeys.serverUrl)) ?? this.defaultServerUrl;
+    this._tileServerUrl = storedTileServerUrl(await db.getValue(kvKeys.tileServerUrl));
     this._themeMode = themeModeFromName(await db.getValue(kvKeys.theme));
     this._locale = localeFromCode(await db.getValue(kvKeys.language));
     this._introSeen = (await db.getValue(kvKeys.introSeen)) === '1';
@@ -224,6 +236,20 @@ export class AppState extends Observable {
     await this.db.setValue(kvKeys.serverUrl, url);
     this._serverUrl = url;
     this.notify();
+  }
+
+  /**
+   * Keeps a tile server address in its checked form; a blank one, or the default itself, goes back
+   * to following the app's default. An address that does not pass is not stored: the reason comes
+   * back instead, and everything stays as it was.
+   */
+  async setTileServerUrl(text: string): Promise<TileServerProblem | null> {
+    const check = checkTileServerUrl(text);
+    if (!check.ok) return check.problem;
+    await this.db.setValue(kvKeys.tileServerUrl, check.url === defaultTileServerUrl ? null : check.url);
+    this._tileServerUrl = check.url;
+    this.notify();
+    return null;
   }
 
   async setThemeMode(mode: ThemeMode): Promise<void> {

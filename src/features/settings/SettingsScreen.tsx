@@ -30,6 +30,7 @@ import { useObservable } from '../../ui/useObservable';
 import { IntroScreen } from '../intro/IntroScreen';
 import { AccountSection } from './AccountSection';
 import { LanguageSelect } from './LanguageSelect';
+import { MapTilesSection } from './MapTilesSection';
 import { ServerSection } from './ServerSection';
 import { StandaloneModeSection } from './StandaloneModeSection';
 import { ThemeModeSelector } from './ThemeModeSelector';
@@ -113,6 +114,7 @@ export function SettingsScreen() {
           </IonList>
 
           <ServerSection />
+          <MapTilesSection />
 
           {connected && (
             <>

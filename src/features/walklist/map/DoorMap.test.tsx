@@ -3,12 +3,16 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { Household } from '../../../api/records/Household';
+import { defaultTileServerUrl } from '../../../core/tileServerUrl';
+import { kvKeys } from '../../../data/kvKeys';
 import { en } from '../../../l10n/en';
 import { fr } from '../../../l10n/fr';
+import type { AppState } from '../../../state/AppState';
+import { createTestAppState } from '../../../test/createTestAppState';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { AppStateProvider } from '../../../ui/AppStateContext';
 import { L10nProvider } from '../../../ui/L10nContext';
 import { DoorMap, type DoorMapProps } from './DoorMap';
-import { defaultTileServerUrl } from './mapTiles';
 
 const door = (key: string, address: JsonObject, people = 1) =>
   Household.fromJson({
@@ -38,18 +42,27 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(box(600));
 });
 
+// The map reads the tile server setting from the app state; the default unless a test stores one.
+let appState: AppState;
+
+beforeEach(async () => {
+  appState = await createTestAppState();
+});
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 function showMap(props: Partial<DoorMapProps> & Pick<DoorMapProps, 'households'>, l10n = en) {
   const onOpenDoor = vi.fn();
-  // A new tree for rerender has to bring its own catalogue.
+  // A new tree for rerender has to bring its own catalogue and app state.
   const element = (p: Partial<DoorMapProps>) => (
     <StrictMode>
-      <L10nProvider l10n={l10n}>
-        <DoorMap states={doneKeys()} onOpenDoor={onOpenDoor} {...props} {...p} />
-      </L10nProvider>
+      <AppStateProvider value={appState}>
+        <L10nProvider l10n={l10n}>
+          <DoorMap states={doneKeys()} onOpenDoor={onOpenDoor} {...props} {...p} />
+        </L10nProvider>
+      </AppStateProvider>
     </StrictMode>
   );
   const app = renderWithApp(element({}), { l10n });
@@ -143,6 +156,22 @@ describe('DoorMap', () => {
       'href',
       'https://www.openstreetmap.org/copyright',
     );
+  });
+
+  it('fetches tiles from the tile server stored in the settings', async () => {
+    appState = await createTestAppState({
+      settings: { [kvKeys.tileServerUrl]: 'https://tiles.example.org/osm?key=abc' },
+    });
+    showMap({ households: [near] });
+    const sources = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map(
+      (tile) => new URL(tile.src),
+    );
+    expect(sources.length).toBeGreaterThan(0);
+    for (const source of sources) {
+      expect(source.origin).toBe('https://tiles.example.org');
+      expect(source.pathname).toMatch(/^\/osm\/17\/\d+\/\d+\.png$/);
+      expect(source.search).toBe('?key=abc');
+    }
   });
 
   it('stays usable when the tiles cannot load', () => {

@@ -3,6 +3,7 @@ import type { LatLngTuple, LeafletEventHandlerFnMap, TileErrorEvent } from 'leaf
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
 import type { Household } from '../../../api/records/Household';
+import { useAppState } from '../../../ui/AppStateContext';
 import { useL10n } from '../../../ui/L10nContext';
 import { type FirstCamera, firstCamera, type LocatedDoor, pinLook } from './doorPins';
 import { FirstCameraKeeper } from './FirstCameraKeeper';
@@ -19,6 +20,8 @@ export interface DoorMapViewProps {
 /** The map itself: one map for the view's lifetime, street tiles, a pin per door, the credit. */
 export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps) {
   const l10n = useL10n();
+  // Read on every render, not followed: a changed setting shows when the map is drawn again.
+  const tileUrl = tileUrlTemplate(useAppState().tileServerUrl);
   // Only the first camera follows the doors; after that the volunteer moves the map.
   const [camera] = useState(() => firstCamera(located));
   const openRef = useRef(onOpenDoor);
@@ -41,7 +44,7 @@ export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps)
       {/* The credit is set when the layer is made: a new language makes a new layer. */}
       <TileLayer
         key={l10n.localeName}
-        url={tileUrlTemplate()}
+        url={tileUrl}
         tileSize={256}
         minZoom={tileZoom.min}
         maxZoom={tileZoom.max}

@@ -8,6 +8,7 @@ export class WalkListPage extends AppPage {
     super(page, 'walkList');
   }
 
+  readonly back = this.page.getByTestId('walk.back');
   readonly title = this.page.getByTestId('walk.title');
   readonly list = this.page.getByTestId('walk.list');
   readonly next = this.page.getByTestId('walk.next');
@@ -26,6 +27,9 @@ export class WalkListPage extends AppPage {
   readonly personRows = this.page.locator('button[data-testid^="person."]');
 
   readonly content = this.page.getByTestId('walkList').locator('ion-content');
+  /** The milestone dialog the list celebrates with, and its "Keep going" button. */
+  readonly milestone = this.page.getByTestId('milestone.dialog');
+  readonly milestoneKeepGoing = this.page.getByTestId('milestone.keepGoing');
 
   async pullToRefresh(): Promise<void> {
     await pullDownWithMouse(this.page, this.content);
@@ -90,10 +94,61 @@ export class WalkListPage extends AppPage {
     await this.swipe(this.door(key));
   }
 
+  /**
+   * Scrolls the list down until the door's row is drawn (the list draws only rows near the
+   * visible part), then brings it on screen.
+   */
+  async showDoor(key: string): Promise<void> {
+    const row = this.door(key);
+    await expect
+      .poll(
+        async () => {
+          if ((await row.count()) > 0) return true;
+          await this.list.evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
+          return false;
+        },
+        { message: `the row of door ${key}` },
+      )
+      .toBe(true);
+    await row.scrollIntoViewIfNeeded();
+  }
+
   /** The message bar's text once it shows. */
   async message(): Promise<string> {
     const bar = this.page.getByTestId('message');
     await expect(bar).toBeVisible();
     return (await bar.evaluate((toast) => (toast as HTMLIonToastElement).message?.toString() ?? '')).trim();
+  }
+
+  /** The map view's pins, one per visible door with a position. */
+  readonly pins = this.page.locator('[data-testid^="map.door."]');
+
+  pin(key: string): Locator {
+    return this.page.getByTestId(`map.door.${key}`);
+  }
+
+  /** The household keys of the pins on the map. */
+  async pinKeys(): Promise<string[]> {
+    const ids = await this.pins.evaluateAll((pins) =>
+      pins.map((pin) => pin.getAttribute('data-testid') ?? ''),
+    );
+    return ids.map((id) => id.replace(/^map\.door\./, ''));
+  }
+
+  /**
+   * The keys of the pins a tap on their middle reaches: neighbours drawn over them, the map's
+   * controls and the floating button hide the others there.
+   */
+  async tappablePinKeys(): Promise<string[]> {
+    const ids = await this.pins.evaluateAll((pins) =>
+      pins
+        .filter((pin) => {
+          const box = pin.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && hit.closest('[data-testid^="map.door."]') === pin;
+        })
+        .map((pin) => pin.getAttribute('data-testid') ?? ''),
+    );
+    return ids.map((id) => id.replace(/^map\.door\./, ''));
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWebLocationSource } from './webLocationSource';
 
 /** A browser's navigator whose position request fails with `errorCode`, or succeeds without one. */
@@ -18,6 +18,26 @@ function browser(options: { errorCode?: number; state?: PermissionState | null; 
     ...(options.geolocation === false ? {} : { geolocation }),
     permissions,
   } as unknown as Navigator;
+}
+
+/**
+ * A browser that has no fix to give (indoors, no location provider): like a real one, it answers
+ * a request only when the request's time-out runs out, and never without one.
+ */
+function browserWithoutFix(): Navigator {
+  const geolocation = {
+    getCurrentPosition(
+      _success: PositionCallback,
+      failure?: PositionErrorCallback | null,
+      options?: PositionOptions,
+    ) {
+      const timeout = options?.timeout ?? Number.POSITIVE_INFINITY;
+      if (Number.isFinite(timeout)) {
+        setTimeout(() => failure?.({ code: 3 } as GeolocationPositionError), timeout);
+      }
+    },
+  };
+  return { geolocation, permissions: { query: async () => ({ state: 'granted' }) } } as unknown as Navigator;
 }
 
 describe('the web location source', () => {
@@ -49,5 +69,20 @@ describe('the web location source', () => {
     await expect(createWebLocationSource(browser({ geolocation: false })).serviceEnabled()).resolves.toBe(
       false,
     );
+  });
+
+  it('gives up on a position that does not come, so that nothing waits for it for ever', async () => {
+    vi.useFakeTimers();
+    try {
+      const source = createWebLocationSource(browserWithoutFix());
+      const position = expect(source.currentPosition()).rejects.toMatchObject({ code: 3 });
+      // Allowed, even though no fix came in time.
+      const asked = expect(source.requestPermission()).resolves.toBe('granted');
+      await vi.advanceTimersByTimeAsync(15_000);
+      await position;
+      await asked;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

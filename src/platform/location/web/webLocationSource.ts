@@ -1,9 +1,20 @@
 import type { LatLng, LocationPermission, LocationSource } from '../LocationSource';
 
+/**
+ * The same settings as the phone build's location plugin. The browser's own default waits for a
+ * fix for ever: with no fix coming (indoors, no location provider) a caller would never hear back.
+ * The time counts from when the user has allowed it, not while the browser is asking.
+ */
+const positionOptions: PositionOptions = {
+  enableHighAccuracy: false,
+  timeout: 10_000,
+  maximumAge: 0,
+};
+
 /** The browser's Geolocation API. A browser asks for permission on the first position request. */
 export function createWebLocationSource(nav: Navigator = navigator): LocationSource {
   const locate = (): Promise<GeolocationPosition> =>
-    new Promise((resolve, reject) => nav.geolocation.getCurrentPosition(resolve, reject));
+    new Promise((resolve, reject) => nav.geolocation.getCurrentPosition(resolve, reject, positionOptions));
 
   const permission = async (): Promise<LocationPermission> => {
     if (typeof nav.permissions?.query !== 'function') return 'prompt';

@@ -49,6 +49,11 @@ export class FieldApiClient {
     return { status: response.status(), body: (await response.json()) as { data?: T; error?: unknown } };
   }
 
+  async delete(path: string): Promise<number> {
+    const response = await this.request.delete(`${base}${path}`, { headers: this.headers() });
+    return response.status();
+  }
+
   /** The assignment id of the caller's turf with this name, in the current campaign. */
   async assignmentOf(turfName: string): Promise<string> {
     const assignments = await this.get<{ id: string; turf_name: string }[]>('/assignments');

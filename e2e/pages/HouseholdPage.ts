@@ -22,6 +22,13 @@ export class HouseholdPage extends AppPage {
   readonly nobodyListed = this.screen.getByTestId('household.nobodyListed');
   readonly notFound = this.screen.getByTestId('household.notFound');
   readonly personCards = this.screen.locator('ion-card[data-testid^="household.person."]');
+  /** The "Do not contact" marks on the resident cards. */
+  readonly doNotContactMarks = this.screen.locator('[data-testid^="household.doNotContact."]');
+  /** The number on the screen's upload badge; absent while nothing waits. */
+  readonly uploadCount = this.screen.getByTestId('syncBadge.count');
+  /** The dialog that tells who holds the door, over the screen. */
+  readonly heldDialog = this.page.getByTestId('door.heldDialog');
+  readonly heldDialogOk = this.page.getByTestId('door.heldDialog.ok');
 
   personCard(personId: string): Locator {
     return this.screen.getByTestId(`household.person.${personId}`);

@@ -18,4 +18,10 @@ export class PersonPage extends AppPage {
   readonly noVisits = this.screen.getByTestId('person.noVisits');
   readonly history = this.screen.getByTestId('person.history');
   readonly notFound = this.screen.getByTestId('person.notFound');
+  /** The rows of contacts added on this phone, oldest first. */
+  readonly addedContacts = this.screen.locator('[data-testid^="person.added."]');
+  /** The dialog that asks for a phone number or e-mail address, over the screen. */
+  readonly contactField = this.page.getByTestId('person.contactField');
+  readonly contactSave = this.page.getByTestId('askText.ok');
+  readonly contactCancel = this.page.getByTestId('askText.cancel');
 }

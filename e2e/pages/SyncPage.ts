@@ -18,6 +18,16 @@ export class SyncPage extends AppPage {
     return screen.getByTestId('syncBadge');
   }
 
+  /** The badge's number of results waiting; absent when none wait. */
+  static badgeCount(screen: Locator): Locator {
+    return screen.getByTestId('syncBadge.count');
+  }
+
+  /** The badge's icon, which gives way to a spinner while an upload runs. */
+  static badgeIcon(screen: Locator): Locator {
+    return screen.getByTestId('syncBadge.icon');
+  }
+
   static banner(screen: Locator): Locator {
     return screen.getByTestId('syncBanner');
   }

@@ -113,6 +113,11 @@ export class WalkListPage extends AppPage {
     await row.scrollIntoViewIfNeeded();
   }
 
+  /** Back to the top of the list, where its header with the progress line is drawn. */
+  async scrollToTop(): Promise<void> {
+    await this.list.evaluate((list) => list.scrollTo(0, 0));
+  }
+
   /** The message bar's text once it shows. */
   async message(): Promise<string> {
     const bar = this.page.getByTestId('message');

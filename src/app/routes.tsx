@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
 import {
@@ -8,6 +8,7 @@ import {
   recordResultRoute,
   walkListRoute,
 } from '../features/walklist/walkListPaths';
+import { laterScreen } from './LaterScreen';
 import { paths } from './paths';
 import { RootScreen } from './RootScreen';
 
@@ -21,14 +22,7 @@ export interface AppRoute {
  * worker keeps every part on the phone, so this works offline as well.
  */
 function later(load: () => Promise<ComponentType>): ReactElement {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (
-    // No page of its own while the code loads: Ionic would make the fallback the shown page and
-    // leave the real screen, which replaces it without a transition, invisible.
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  return laterScreen(load);
 }
 
 type WalkListScreens = typeof import('../features/walklist/walklistScreens');

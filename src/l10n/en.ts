@@ -59,6 +59,9 @@ export interface AppLocalizations {
   readonly storageErrorTitle: string;
   readonly storageErrorMessage: string;
   readonly storageErrorRetry: string;
+  readonly screenNotLoadedTitle: string;
+  readonly screenNotLoadedMessage: string;
+  readonly screenNotLoadedRetry: string;
 
   // Second tab: the app runs in one tab at a time
   readonly otherTabTitle: string;
@@ -618,6 +621,12 @@ export const en: AppLocalizations = {
   storageErrorMessage:
     'Your browser refused to give Stoopwise space to store its data, or the space is full. Nothing was deleted. Free up some space or allow this site to store data, then try again.',
   storageErrorRetry: 'Try again',
+
+  // A screen whose code is not on the phone
+  screenNotLoadedTitle: 'This screen could not open',
+  screenNotLoadedMessage:
+    'Part of the app is not on this phone yet. Your results are safe. Connect to the internet once, then try again.',
+  screenNotLoadedRetry: 'Try again',
 
   // Second tab
   otherTabTitle: 'Stoopwise is open in another tab',

@@ -115,6 +115,11 @@ export const es: AppLocalizations = {
     'Tu navegador no le dio espacio a Stoopwise para guardar sus datos, o el espacio está lleno. No se borró nada. Libera espacio o permite que este sitio guarde datos y vuelve a intentarlo.',
   storageErrorRetry: 'Volver a intentar',
 
+  screenNotLoadedTitle: 'No se pudo abrir esta pantalla',
+  screenNotLoadedMessage:
+    'Una parte de la app todavía no está en este teléfono. Tus resultados están a salvo. Conéctate a internet una vez y vuelve a intentarlo.',
+  screenNotLoadedRetry: 'Volver a intentar',
+
   // Second tab
   otherTabTitle: 'Stoopwise está abierto en otra pestaña',
   otherTabMessage:

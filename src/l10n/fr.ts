@@ -117,6 +117,11 @@ export const fr: AppLocalizations = {
     'Votre navigateur a refusé de donner à Stoopwise de l’espace pour stocker ses données, ou cet espace est plein. Rien n’a été supprimé. Libérez de l’espace ou autorisez ce site à stocker des données, puis réessayez.',
   storageErrorRetry: 'Réessayer',
 
+  screenNotLoadedTitle: 'Cet écran n’a pas pu s’ouvrir',
+  screenNotLoadedMessage:
+    'Une partie de l’application n’est pas encore sur ce téléphone. Vos résultats sont en sécurité. Connectez-vous à Internet une fois, puis réessayez.',
+  screenNotLoadedRetry: 'Réessayer',
+
   // Second tab
   otherTabTitle: 'Stoopwise est ouvert dans un autre onglet',
   otherTabMessage:

@@ -14,6 +14,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { informationCircleOutline, mapOutline, pinOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import type { Assignment } from '../../api/records/Assignment';
 import { useAppState } from '../../ui/AppStateContext';
@@ -33,12 +34,29 @@ import './TurfsScreen.css';
  * "My turfs": the turfs assigned to the volunteer as the phone holds them, refreshed from the
  * server, with each one's walk list downloaded by itself so it works without signal.
  */
+/**
+ * The lists downloaded here are walked with no signal, so the code of the screens that show them
+ * is fetched now, while there may be signal, rather than when a list is first opened.
+ */
+function useCanvassingCodeReady(): void {
+  useEffect(() => {
+    const ready = () => {
+      void import('../walklist/walklistScreens').catch(() => {});
+      void import('../walklist/map/DoorMap').catch(() => {});
+    };
+    // After the screen has drawn: its own first paint comes first.
+    const timer = setTimeout(ready, 1_000);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function TurfsScreen() {
   const l10n = useL10n();
   const appState = useObservable(useAppState());
   const navigate = useNavigate();
   const turfs = useTurfs(appState);
   const { joining, enterListCode } = useListCode(appState, turfs.refresh);
+  useCanvassingCodeReady();
 
   // Back from a walk list (or another tab), the store may hold newer downloads or progress.
   useIonViewWillEnter(() => {

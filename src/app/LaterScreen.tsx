@@ -1,0 +1,79 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+} from 'react';
+import { EmptyState } from '../ui/EmptyState';
+import { useL10n } from '../ui/L10nContext';
+
+/**
+ * A screen whose code loads when it is first shown. Should that code not be on the phone (it went
+ * offline before the service worker had kept the app), the volunteer gets a page that says so
+ * instead of a blank app; trying again reloads, which also fetches a fresh copy of the code.
+ */
+export function laterScreen(
+  load: () => Promise<ComponentType>,
+  reload: () => void = reloadPage,
+): ReactElement {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (
+    <ScreenLoadBoundary onRetry={reload}>
+      {/* No page of its own while the code loads: Ionic would make the fallback the shown page and
+          leave the real screen, which replaces it without a transition, invisible. */}
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
+
+function reloadPage(): void {
+  window.location.reload();
+}
+
+interface BoundaryProps {
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}
+
+class ScreenLoadBoundary extends Component<BoundaryProps, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ScreenNotLoaded onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+function ScreenNotLoaded({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <IonPage data-testid="screenNotLoaded">
+      <IonContent className="ion-padding">
+        <EmptyState
+          icon={cloudOfflineOutline}
+          title={l10n.screenNotLoadedTitle}
+          message={l10n.screenNotLoadedMessage}
+          action={
+            <IonButton onClick={onRetry} data-testid="screenNotLoaded.retry">
+              {l10n.screenNotLoadedRetry}
+            </IonButton>
+          }
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

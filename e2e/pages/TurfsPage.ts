@@ -34,6 +34,16 @@ export class TurfsPage extends AppPage {
     return ids.map((id) => id.replace(/^turf\./, ''));
   }
 
+  /** The assignment id of the card with this turf name; there must be exactly one. */
+  async idOf(turfName: string): Promise<string> {
+    const card = this.cards.filter({
+      has: this.page.getByRole('heading', { name: turfName, exact: true }),
+    });
+    await expect(card).toHaveCount(1);
+    const testId = (await card.getAttribute('data-testid')) ?? '';
+    return testId.replace(/^turf\./, '');
+  }
+
   /** Waits until every card's walk list is on the phone. */
   async waitForAllDownloaded(): Promise<void> {
     await expect(this.cards.first()).toBeVisible();

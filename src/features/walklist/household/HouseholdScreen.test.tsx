@@ -367,3 +367,16 @@ describe('HouseholdScreen: map links', () => {
     await waitFor(() => expect(shownMessage()).toBe('Could not open maps on this phone.'));
   });
 });
+
+describe('HouseholdScreen: its page', () => {
+  it('keeps the page it opened with once the door is read', async () => {
+    const test = await startDoorTest(doorWalkList([oakStreet]));
+    renderAt(test, pattern, <HouseholdScreen />, '/walklist/a1/door/h1');
+    // The router shows the page the route gave it when the door opened, and only that one.
+    const opened = screen.getByTestId('household');
+    expect(screen.queryByTestId('household.address')).toBeNull();
+
+    await screen.findByTestId('household.address');
+    expect(screen.getByTestId('household')).toBe(opened);
+  });
+});

@@ -70,10 +70,17 @@ function StoredHousehold({ assignmentId, householdKey }: DoorIds) {
   const household = walkList?.households.find((door) => door.key === householdKey) ?? null;
   const hold = useDoorHold(appState, household);
 
-  if (walkList === null || household === null) {
-    return <DoorNotShown assignmentId={assignmentId} loading={stored.status === 'loading'} />;
-  }
-  return <DoorView walkList={walkList} household={household} hold={hold} />;
+  // One page from loading to loaded: Ionic shows the page it was given when the door opened, and
+  // a page put in its place afterwards would stay invisible.
+  return (
+    <IonPage data-testid="household">
+      {walkList === null || household === null ? (
+        <DoorNotShown assignmentId={assignmentId} loading={stored.status === 'loading'} />
+      ) : (
+        <DoorView walkList={walkList} household={household} hold={hold} />
+      )}
+    </IonPage>
+  );
 }
 
 interface DoorViewProps {
@@ -140,7 +147,7 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
   };
 
   return (
-    <IonPage data-testid="household">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -204,7 +211,7 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -218,7 +225,7 @@ function DoorNotShown({
 }) {
   const l10n = useL10n();
   return (
-    <IonPage data-testid="household">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -243,6 +250,6 @@ function DoorNotShown({
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -234,3 +234,16 @@ describe('PersonScreen: visits', () => {
     );
   });
 });
+
+describe('PersonScreen: its page', () => {
+  it('keeps the page it opened with once the person is read', async () => {
+    const test = await startDoorTest(walkList);
+    renderAt(test, pattern, <PersonScreen />, '/walklist/a1/person/p1');
+    // The router shows the page the route gave it when the person opened, and only that one.
+    const opened = screen.getByTestId('person');
+    expect(screen.queryByTestId('person.record')).toBeNull();
+
+    await screen.findByTestId('person.record');
+    expect(screen.getByTestId('person')).toBe(opened);
+  });
+});

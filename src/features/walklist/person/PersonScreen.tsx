@@ -70,9 +70,17 @@ function StoredPerson({
     return null;
   }, [stored, personId]);
 
-  if (found === null)
-    return <PersonNotShown assignmentId={assignmentId} loading={stored.status === 'loading'} />;
-  return <PersonView {...found} />;
+  // One page from loading to loaded: Ionic shows the page it was given when the route opened, and
+  // a page put in its place afterwards would stay invisible.
+  return (
+    <IonPage data-testid="person">
+      {found === null ? (
+        <PersonNotShown assignmentId={assignmentId} loading={stored.status === 'loading'} />
+      ) : (
+        <PersonView {...found} />
+      )}
+    </IonPage>
+  );
 }
 
 function PersonView({ walkList, household, person }: Found) {
@@ -94,7 +102,7 @@ function PersonView({ walkList, household, person }: Found) {
   const speaks = speaksText(l10n, person);
 
   return (
-    <IonPage data-testid="person">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -132,7 +140,7 @@ function PersonView({ walkList, household, person }: Found) {
           <EarlierAnswers person={person} />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -146,7 +154,7 @@ function PersonNotShown({
 }) {
   const l10n = useL10n();
   return (
-    <IonPage data-testid="person">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -171,6 +179,6 @@ function PersonNotShown({
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -275,6 +275,16 @@ describe('RecordResultPage', () => {
     expect(await appState.outbox.itemsForPerson('a1', 'p1')).toEqual([]);
   });
 
+  it('keeps the page it opened with once the person is read', async () => {
+    await renderRecordPage();
+    // The router shows the page the route gave it when the form opened, and only that one.
+    const opened = screen.getByTestId('result');
+    expect(screen.queryByTestId('result.save')).toBeNull();
+
+    await screen.findByTestId('result.save');
+    expect(screen.getByTestId('result')).toBe(opened);
+  });
+
   it('says so when the person is not on the stored walk list', async () => {
     await renderRecordPage({ personId: 'gone' });
 

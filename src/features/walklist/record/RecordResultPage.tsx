@@ -52,7 +52,6 @@ export function RecordResultPage() {
 
 function StoredRecordPage({ ids }: { readonly ids: Ids }) {
   const appState = useAppState();
-  const l10n = useL10n();
   // Undefined while reading; null when the person is not on the stored list.
   const [found, setFound] = useState<Found | null | undefined>(undefined);
   const backHref = doorPath(ids.assignmentId, ids.householdKey);
@@ -69,8 +68,23 @@ function StoredRecordPage({ ids }: { readonly ids: Ids }) {
     };
   }, [appState, ids.assignmentId, ids.householdKey, ids.personId]);
 
-  if (!found) return <NotShown loading={found === undefined} backHref={backHref} />;
+  // One page from reading to the form: Ionic shows the page it was given when the route opened,
+  // and a page put in its place afterwards would stay invisible.
+  return (
+    <IonPage data-testid="result">
+      {found ? (
+        <StoredForm ids={ids} found={found} />
+      ) : (
+        <NotShown loading={found === undefined} backHref={backHref} />
+      )}
+    </IonPage>
+  );
+}
 
+function StoredForm({ ids, found }: { readonly ids: Ids; readonly found: Found }) {
+  const appState = useAppState();
+  const l10n = useL10n();
+  const backHref = doorPath(ids.assignmentId, ids.householdKey);
   const { walkList, household, person } = found;
   const onSave = async (result: RecordedResult) => {
     await appState.recordDoorResult({
@@ -111,7 +125,7 @@ function NotShown({ loading, backHref }: { readonly loading: boolean; readonly b
   const l10n = useL10n();
   const goBack = useGoBack(backHref);
   return (
-    <IonPage data-testid="result">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -133,6 +147,6 @@ function NotShown({ loading, backHref }: { readonly loading: boolean; readonly b
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -5,7 +5,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -44,7 +43,8 @@ export interface RecordResultViewProps {
 
 /**
  * The form a volunteer fills in for one person after knocking. It closes only once the result
- * is kept; a failed save keeps everything entered; leaving with input asks first.
+ * is kept; a failed save keeps everything entered; leaving with input asks first. It fills the
+ * record page's `IonPage`, which stays the same while the person is read.
  */
 export function RecordResultView(props: RecordResultViewProps) {
   const { resultCodes, script, currentSupportLevel, onSave, savedMessage } = props;
@@ -103,7 +103,7 @@ export function RecordResultView(props: RecordResultViewProps) {
 
   const chosen = draft.code !== null;
   return (
-    <IonPage data-testid="result">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -154,6 +154,6 @@ export function RecordResultView(props: RecordResultViewProps) {
           </IonButton>
         </div>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,4 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { defaultTileServerUrl, type TileServerProblem } from '../../core/tileServerUrl';
 import type { AppLocalizations } from '../../l10n/en';
@@ -8,6 +7,7 @@ import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { AddressField } from './AddressField';
 
 /**
  * The door map's tile server. An address that does not pass the check is not saved; the field
@@ -48,40 +48,18 @@ export function MapTilesSection() {
       <SectionHeader title={l10n.settingsMapTiles} />
       <p className="settings-note">{l10n.settingsMapTilesHelp}</p>
       <div className="settings-server">
-        <IonInput
-          className={
-            problem === null ? 'settings-server-field' : 'settings-server-field ion-invalid ion-touched'
-          }
+        <AddressField
           label={l10n.settingsMapTilesLabel}
-          labelPlacement="stacked"
-          fill="outline"
-          type="url"
-          inputmode="url"
-          autocorrect={false}
-          autocapitalize="off"
-          spellcheck={false}
-          enterkeyhint="done"
           placeholder={defaultTileServerUrl}
           value={address}
           errorText={problem === null ? undefined : problemText(l10n, problem)}
-          onIonInput={(event) => edit(event.detail.value ?? '')}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') void save();
-          }}
-          data-testid="settings.mapTiles"
-        >
-          <IonButton
-            slot="end"
-            fill="clear"
-            className="settings-server-reset"
-            onClick={() => edit(defaultTileServerUrl)}
-            title={l10n.settingsMapTilesReset}
-            aria-label={l10n.settingsMapTilesReset}
-            data-testid="settings.mapTilesReset"
-          >
-            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-          </IonButton>
-        </IonInput>
+          onChange={edit}
+          onSubmit={() => void save()}
+          onReset={() => edit(defaultTileServerUrl)}
+          resetLabel={l10n.settingsMapTilesReset}
+          testId="settings.mapTiles"
+          resetTestId="settings.mapTilesReset"
+        />
         <IonButton
           expand="block"
           fill="outline"

@@ -1,11 +1,11 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { AddressField } from './AddressField';
 
 /**
  * The server address, saved and then tested with a ping. The address is kept whatever the test
@@ -45,37 +45,17 @@ export function ServerSection() {
       <SectionHeader title={l10n.settingsServer} />
       <p className="settings-note">{l10n.settingsServerHelp}</p>
       <div className="settings-server">
-        <IonInput
-          className="settings-server-field"
+        <AddressField
           label={l10n.settingsServerLabel}
-          labelPlacement="stacked"
-          fill="outline"
-          type="url"
-          inputmode="url"
-          autocorrect={false}
-          autocapitalize="off"
-          spellcheck={false}
-          enterkeyhint="done"
           placeholder={appState.defaultServerUrl}
           value={address}
-          onIonInput={(event) => setAddress(event.detail.value ?? '')}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') void saveUrl();
-          }}
-          data-testid="settings.server"
-        >
-          <IonButton
-            slot="end"
-            fill="clear"
-            className="settings-server-reset"
-            onClick={() => setAddress(appState.defaultServerUrl)}
-            title={l10n.settingsServerReset}
-            aria-label={l10n.settingsServerReset}
-            data-testid="settings.serverReset"
-          >
-            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-          </IonButton>
-        </IonInput>
+          onChange={setAddress}
+          onSubmit={() => void saveUrl()}
+          onReset={() => setAddress(appState.defaultServerUrl)}
+          resetLabel={l10n.settingsServerReset}
+          testId="settings.server"
+          resetTestId="settings.serverReset"
+        />
         <IonButton
           expand="block"
           fill="outline"

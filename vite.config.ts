@@ -40,6 +40,14 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    alias: [
+      // @ionic/react takes <ion-icon> from ionicons, whose build carries a second copy of the
+      // Stencil runtime; @ionic/core ships the same component on its own runtime, and that copy
+      // is the one registered anyway (its components register it first). One copy is enough.
+      { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+    ],
+  },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
@@ -55,6 +63,14 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        // @ionic/react's wrapper factories, unannotated where it calls them for a component (such
+        // as ion-nav) that the app may never use; a wrapper nobody renders can go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+      },
+      optimization: {
+        // Imported constants are copied to where they are used: ionicons/icons is one module,
+        // and without this every icon any screen draws would sit in the start-up chunk.
+        inlineConst: { mode: 'all', pass: 1 },
       },
     },
   },

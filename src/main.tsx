@@ -16,7 +16,6 @@ import { AppDatabase } from './data/AppDatabase';
 import { DATABASE_FILE_NAME } from './data/databaseFile';
 import { resolveLocale } from './l10n/locales';
 import { lookupAppLocalizations } from './l10n/lookupAppLocalizations';
-import { createNativePlatform } from './platform/nativePlatform';
 import type { Platform } from './platform/Platform';
 import type { SqlDriver } from './platform/sqlite/SqlDriver';
 import { createWebPlatform } from './platform/webPlatform';
@@ -27,7 +26,10 @@ setupIonicReact({ mode: 'md' });
 const API_TIMEOUT_MS = 20_000;
 
 const native = Capacitor.isNativePlatform();
-const platform: Platform = native ? createNativePlatform() : createWebPlatform(__APP_VERSION__);
+// The phones' plugins load only on a phone: the web build starts without their code.
+const platformReady: Promise<Platform> = native
+  ? import('./platform/nativePlatform').then((module) => module.createNativePlatform())
+  : Promise.resolve(createWebPlatform(__APP_VERSION__));
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 const root = createRoot(container);
@@ -63,6 +65,7 @@ let stopRunning: (() => void) | null = null;
 
 /** With `takeOver`, the user has already asked to use the app here: no need to ask twice. */
 async function openHere({ takeOver = false } = {}): Promise<void> {
+  const platform = await platformReady;
   const opening = await platform.openDatabase(DATABASE_FILE_NAME, {
     release: async () => {
       // The timers would only find a closed database from now on.
@@ -97,6 +100,7 @@ async function openHere({ takeOver = false } = {}): Promise<void> {
 
 /** Builds the object graph on an open database, shows the root view and runs init. */
 async function startWith(driver: SqlDriver): Promise<void> {
+  const platform = await platformReady;
   const db = await AppDatabase.open(driver);
   database = db;
   const tokens = new SecureTokenStore(platform.secureStorage);

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonPage,
   IonRouterContext,
   IonSpinner,
@@ -27,6 +26,7 @@ import { friendlyMessage } from '../../api/friendly';
 import { paths } from '../../app/paths';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
+import { IonInput } from '../../ui/ionic/IonInput';
 import { useL10n } from '../../ui/L10nContext';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useObservable } from '../../ui/useObservable';

@@ -1,7 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { megaphoneOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
+import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useL10n } from '../../ui/L10nContext';
 import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';

@@ -1,9 +1,10 @@
-import { IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonIcon, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppLocalizations } from '../../l10n/en';
 import type { AppState } from '../../state/AppState';
 import { useAppState } from '../../ui/AppStateContext';
+import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';

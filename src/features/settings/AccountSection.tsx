@@ -1,8 +1,10 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
 import { cloudUploadOutline, personCircleOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router';
 import type { SessionInfo } from '../../api/records/SessionInfo';
 import { useAppState } from '../../ui/AppStateContext';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { useObservable } from '../../ui/useObservable';

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
+import { IonInput } from '../../ui/ionic/IonInput';
 
 export interface AddressFieldProps {
   readonly label: string;

@@ -6,8 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
-  IonList,
   IonModal,
   IonPage,
   IonSpinner,
@@ -24,6 +22,8 @@ import {
 import { useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonList } from '../../ui/ionic/IonList';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { useObservable } from '../../ui/useObservable';

@@ -1,7 +1,10 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { type ThemeMode, themeModes } from '../../state/AppMode';
 import { useAppState } from '../../ui/AppStateContext';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonSegment } from '../../ui/ionic/IonSegment';
+import { IonSegmentButton } from '../../ui/ionic/IonSegmentButton';
 import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { IonButton, IonCard } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { resultCodeLabel, timeAgo } from '../../core/format';
@@ -6,6 +6,9 @@ import type { OutboxItem } from '../../data/OutboxItem';
 import { useAppState } from '../../ui/AppStateContext';
 import { confirm } from '../../ui/confirm';
 import { HelpText } from '../../ui/HelpText';
+import { IonCardContent } from '../../ui/ionic/IonCardContent';
+import { IonCardHeader } from '../../ui/ionic/IonCardHeader';
+import { IonCardTitle } from '../../ui/ionic/IonCardTitle';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 

@@ -1,7 +1,8 @@
-import { IonBadge, IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDoneOutline, cloudOfflineOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router';
 import { useAppState } from '../../ui/AppStateContext';
+import { IonBadge } from '../../ui/ionic/IonBadge';
 import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
 import './SyncBadgeButton.css';

@@ -3,13 +3,10 @@ import {
   IonButton,
   IonButtons,
   IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
@@ -20,6 +17,9 @@ import { timeAgo } from '../../core/format';
 import type { OutboxItem } from '../../data/OutboxItem';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
+import { IonCardContent } from '../../ui/ionic/IonCardContent';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useObservable } from '../../ui/useObservable';

@@ -1,6 +1,7 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
 import type { Briefing } from '../../api/records/Briefing';
+import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { BriefingStats } from './BriefingStats';

@@ -3,8 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -14,6 +12,8 @@ import { cloudOfflineOutline, informationCircleOutline } from 'ionicons/icons';
 import { useAppState } from '../../ui/AppStateContext';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
 import { CampaignSwitcherTile } from '../home/CampaignSwitcherTile';

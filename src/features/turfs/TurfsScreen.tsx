@@ -5,8 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -20,6 +18,8 @@ import type { Assignment } from '../../api/records/Assignment';
 import { useAppState } from '../../ui/AppStateContext';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
 import { SyncBadgeButton } from '../sync/SyncBadgeButton';

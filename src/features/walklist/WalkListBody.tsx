@@ -1,15 +1,10 @@
-import {
-  IonButton,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useDeferredValue, useMemo, useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { EmptyState } from '../../ui/EmptyState';
+import { IonRefresher } from '../../ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
 import { notHomeCode } from './logic/doorLogic';
 import type { WalkFilter } from './logic/WalkFilter';

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonIcon,
   IonPage,
@@ -18,6 +17,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { paths } from '../../app/paths';
 import { useAppState } from '../../ui/AppStateContext';
+import { IonFab } from '../../ui/ionic/IonFab';
 import { useL10n } from '../../ui/L10nContext';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { SyncBadgeButton } from '../sync/SyncBadgeButton';

@@ -1,8 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ThemeMode } from '../../state/AppMode';
-import { buildTheme } from './buildTheme';
 import { setDarkPalette } from './setDarkPalette';
-import { themeStylesheet } from './themeStylesheet';
 import { usePrefersDark } from './usePrefersDark';
 
 export interface ThemeStyleProps {
@@ -11,11 +9,11 @@ export interface ThemeStyleProps {
 }
 
 /**
- * Puts the light and dark themes on the page and shows the one the theme mode asks for. The
- * first choice applies at once; later changes are animated.
+ * Shows the theme the theme mode asks for. Both themes' colours are on the page from the start
+ * (colorSchemes.css, loaded with Ionic's styles); the dark palette class picks one. The first
+ * choice applies at once; later changes are animated.
  */
 export function ThemeStyle({ mode }: ThemeStyleProps) {
-  const css = useMemo(() => themeStylesheet(buildTheme('light'), buildTheme('dark')), []);
   const prefersDark = usePrefersDark();
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const applied = useRef(false);
@@ -25,5 +23,5 @@ export function ThemeStyle({ mode }: ThemeStyleProps) {
     applied.current = true;
   }, [dark]);
 
-  return <style>{css}</style>;
+  return null;
 }

@@ -7,3 +7,5 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme.css';
+// The theme's colours, built from the seed colour when the app is built (see colorSchemesCss.ts).
+import './colorSchemes.css';

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import {
   alertCircle,
   banOutline,
@@ -12,6 +12,7 @@ import {
 import type { Person } from '../../../api/records/Person';
 import { resultCodeLabel, supportLevelLabel, tierColor, tierLabel, timeAgo } from '../../../core/format';
 import type { OutboxItem } from '../../../data/OutboxItem';
+import { IonCardContent } from '../../../ui/ionic/IonCardContent';
 import { useL10n } from '../../../ui/L10nContext';
 import { Fact } from '../rows/Fact';
 import { VotedLine } from '../rows/VotedLine';

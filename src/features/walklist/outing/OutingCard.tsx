@@ -1,10 +1,11 @@
-import { IonButton, IonCard, IonIcon, IonToggle, type ToggleCustomEvent } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, type ToggleCustomEvent } from '@ionic/react';
 import { flagOutline, play, stop, walkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Clock } from '../../../core/Clock';
 import { clockTime, timeAgo } from '../../../core/format';
 import type { OutingController } from '../../../sync/OutingController';
 import { confirm } from '../../../ui/confirm';
+import { IonToggle } from '../../../ui/ionic/IonToggle';
 import { useL10n } from '../../../ui/L10nContext';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';

@@ -1,6 +1,7 @@
-import { IonChip, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chatboxEllipsesOutline } from 'ionicons/icons';
 import type { Person } from '../../../api/records/Person';
+import { IonChip } from '../../../ui/ionic/IonChip';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { historyDate } from './historyDate';

@@ -1,6 +1,8 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
+import { IonChip } from '../../../ui/ionic/IonChip';
+import { IonLabel } from '../../../ui/ionic/IonLabel';
 
 export interface ChoiceChipProps {
   readonly label: string;

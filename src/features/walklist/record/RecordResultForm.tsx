@@ -1,8 +1,11 @@
-import { IonCard, IonCardContent, IonTextarea, IonToggle } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import { banOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { Script } from '../../../api/records/Script';
 import { HelpText } from '../../../ui/HelpText';
+import { IonCardContent } from '../../../ui/ionic/IonCardContent';
+import { IonTextarea } from '../../../ui/ionic/IonTextarea';
+import { IonToggle } from '../../../ui/ionic/IonToggle';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { type RecordDraft, setText, toggleChoice, toggleSupport } from './RecordDraft';

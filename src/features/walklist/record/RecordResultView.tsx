@@ -2,7 +2,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonSpinner,
@@ -14,6 +13,7 @@ import { useRef, useState } from 'react';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { Script } from '../../../api/records/Script';
 import { confirm } from '../../../ui/confirm';
+import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { useL10n } from '../../../ui/L10nContext';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';

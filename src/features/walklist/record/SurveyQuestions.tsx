@@ -1,5 +1,5 @@
-import { IonInput } from '@ionic/react';
 import type { SurveyQuestion } from '../../../api/records/Script';
+import { IonInput } from '../../../ui/ionic/IonInput';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { ChoiceChip } from './ChoiceChip';

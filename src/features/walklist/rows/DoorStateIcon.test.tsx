@@ -1,11 +1,14 @@
 import { render, screen } from '@testing-library/react';
+import { checkmarkCircle, radioButtonOffOutline, removeCircle } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { doorStateColor } from '../../../core/format';
 import { type AppLocalizations, en } from '../../../l10n/en';
 import { fr } from '../../../l10n/fr';
+import { InlineIcon } from '../../../ui/InlineIcon';
 import { L10nProvider } from '../../../ui/L10nContext';
 import type { DoorState } from '../logic/DoorState';
 import { DoorStateIcon } from './DoorStateIcon';
+import { frontDoor } from './doorIcons';
 
 function renderIcon(l10n: AppLocalizations, state: DoorState, name?: string) {
   render(
@@ -26,7 +29,19 @@ describe('DoorStateIcon', () => {
     const icon = renderIcon(l10n, state, name);
     expect(icon).toHaveAccessibleName(label);
     // The drawing itself is not read out.
-    expect(icon.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true');
+    expect(icon.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each<[DoorState, string]>([
+    ['pending', radioButtonOffOutline],
+    ['talked', checkmarkCircle],
+    ['notHome', frontDoor],
+    ['other', removeCircle],
+  ])('draws %s with its own icon', (state, expected) => {
+    const icon = renderIcon(en, state);
+    const { container } = render(<InlineIcon icon={expected} />);
+    expect(icon).toHaveAttribute('data-state', state);
+    expect(icon.querySelector('svg')?.innerHTML).toBe(container.querySelector('svg')?.innerHTML);
   });
 
   it("carries the state's colour for both themes", () => {

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline, removeCircle } from 'ionicons/icons';
 import { memo } from 'react';
 import { doorStateColor, doorStateIconLabel } from '../../../core/format';
+import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import type { DoorState } from '../logic/DoorState';
 import { frontDoor } from './doorIcons';
@@ -45,7 +45,7 @@ export const DoorStateIcon = memo(function DoorStateIcon({ state, size, name }: 
       data-state={state}
       style={{ ...colors[state], fontSize: size }}
     >
-      <IonIcon icon={icons[state]} aria-hidden="true" />
+      <InlineIcon icon={icons[state]} />
     </span>
   );
 });

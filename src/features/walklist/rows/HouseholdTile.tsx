@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
+import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import type { DoorState } from '../logic/DoorState';
 import { DoorStateIcon } from './DoorStateIcon';
@@ -43,7 +43,7 @@ export function HouseholdTile(props: HouseholdTileProps) {
     <button type="button" className="sw-row-tile sw-door-tile" data-testid={key} onClick={onTap} {...press}>
       {finished ? (
         <span className="sw-door-lead sw-door-lead-done" aria-hidden="true" data-testid={`${key}.done`}>
-          <IonIcon icon={checkmark} />
+          <InlineIcon icon={checkmark} />
         </span>
       ) : (
         <span className="sw-door-lead" aria-hidden="true">
@@ -64,7 +64,7 @@ export function HouseholdTile(props: HouseholdTileProps) {
           {doorLine(l10n, household, { finished, teammateVisited, now })}
         </span>
       </span>
-      <IonIcon className="sw-row-chevron" icon={chevronForward} aria-hidden="true" />
+      <InlineIcon className="sw-row-chevron" icon={chevronForward} />
     </button>
   );
 }

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
 import { doorStateLabel } from '../../../core/format';
+import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import type { DoorState } from '../logic/DoorState';
 import { DoorStateIcon } from './DoorStateIcon';
@@ -40,7 +40,7 @@ export function PersonTile({ household, person, state, onTap, onLongPress }: Per
           {line.join(partSeparator)}
         </span>
       </span>
-      <IonIcon className="sw-row-chevron" icon={chevronForward} aria-hidden="true" />
+      <InlineIcon className="sw-row-chevron" icon={chevronForward} />
     </button>
   );
 }

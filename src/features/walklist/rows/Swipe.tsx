@@ -1,5 +1,6 @@
-import { createGesture, type GestureDetail, IonIcon } from '@ionic/react';
+import { createGesture, type GestureDetail } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { InlineIcon } from '../../../ui/InlineIcon';
 import { frontDoor } from './doorIcons';
 import './doorRows.css';
 
@@ -144,7 +145,7 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
       onClickCapture={onClickCapture}
     >
       <div className="sw-swipe-strip" aria-hidden="true" data-testid={testId}>
-        <IonIcon icon={frontDoor} />
+        <InlineIcon icon={frontDoor} />
         <span>{label}</span>
       </div>
       <div ref={frontRef} className="sw-swipe-front">

@@ -1,0 +1,76 @@
+import { createElement, memo, type ReactElement } from 'react';
+import './InlineIcon.css';
+
+interface Drawing {
+  readonly viewBox: string | undefined;
+  readonly shapes: readonly ReactElement[];
+}
+
+/** Each icon's drawing, parsed on its first use and shared by every place that draws it. */
+const drawings = new Map<string, Drawing>();
+
+const markupStart = 'data:image/svg+xml;utf8,';
+
+/** React's name for an SVG attribute: `class` → `className`, `stroke-linecap` → `strokeLinecap`. */
+function propName(attribute: string): string | null {
+  if (attribute === 'class') return 'className';
+  // Namespace declarations and handlers have no place in a drawing.
+  if (attribute.includes(':') || attribute.startsWith('xmlns') || attribute.startsWith('on')) return null;
+  if (attribute.startsWith('data-') || attribute.startsWith('aria-')) return attribute;
+  return attribute.replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase());
+}
+
+function shapesOf(parent: Element): ReactElement[] {
+  return Array.from(parent.children, (child, index) => {
+    const props: Record<string, string | number> = { key: index };
+    for (const { name, value } of Array.from(child.attributes)) {
+      const prop = propName(name);
+      if (prop !== null) props[prop] = value;
+    }
+    return createElement(child.localName, props, ...shapesOf(child));
+  });
+}
+
+function parse(icon: string): Drawing {
+  if (!icon.startsWith(markupStart)) throw new Error(`Not an inline SVG icon: ${icon.slice(0, 40)}…`);
+  const svg = new DOMParser().parseFromString(
+    icon.slice(markupStart.length),
+    'image/svg+xml',
+  ).documentElement;
+  if (svg.localName !== 'svg') throw new Error(`The icon does not parse as SVG: ${icon.slice(0, 80)}…`);
+  return { viewBox: svg.getAttribute('viewBox') ?? undefined, shapes: shapesOf(svg) };
+}
+
+function drawingOf(icon: string): Drawing {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    drawing = parse(icon);
+    drawings.set(icon, drawing);
+  }
+  return drawing;
+}
+
+export interface InlineIconProps {
+  /** An icon in the ionicons format: an `ionicons/icons` export or one drawn the same way. */
+  readonly icon: string;
+  readonly className?: string;
+}
+
+/**
+ * An ionicons icon drawn as plain SVG in the page, 1em square in the text colour, hidden from
+ * screen readers (whatever the icon says belongs in its container's label). For views drawn many
+ * times over, such as list rows: Ionic's icon element costs a component with its own shadow root
+ * for every icon.
+ */
+export const InlineIcon = memo(function InlineIcon({ icon, className }: InlineIconProps) {
+  const { viewBox, shapes } = drawingOf(icon);
+  return (
+    <svg
+      className={className === undefined ? 'sw-icon ionicon' : `sw-icon ionicon ${className}`}
+      viewBox={viewBox}
+      aria-hidden="true"
+    >
+      {shapes}
+    </svg>
+  );
+});

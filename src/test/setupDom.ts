@@ -2,8 +2,13 @@
 // and Ionic configured the way component tests want it (one mode, no animations).
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// The first test of a file also pays for compiling the screens it loads lazily; with every test
+// file running at once that can pass Testing Library's one second. Waits end as soon as they
+// succeed, so a longer limit costs nothing when all is well.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => {

@@ -243,9 +243,10 @@ describe('the token', () => {
     server.answer = answer;
     const events: string[] = [];
     const client = api();
-    client.onTokenInvalid = () => events.push('hook');
+    client.onTokenInvalid = (refused) => events.push(`hook for ${refused}`);
     await client._send('GET', '/me').catch((error: ApiException) => events.push(error.code));
-    expect(events).toEqual(['hook', 'token_invalid']);
+    // With the token the refused request carried, which may no longer be the current one.
+    expect(events).toEqual(['hook for tok-1', 'token_invalid']);
   });
 
   it('calls no hook for an unauthenticated request or another code', async () => {

@@ -39,8 +39,11 @@ export interface SendOptions {
  * per-request state, so any number of requests may be in flight.
  */
 export class FieldApiCore {
-  /** Called, before the exception is raised, when the server says the token is no longer valid. */
-  onTokenInvalid: (() => void) | null = null;
+  /**
+   * Called, before the exception is raised, when the server says the token is no longer valid,
+   * with the token that request carried: by the time a slow answer comes, another may be in use.
+   */
+  onTokenInvalid: ((refused: string) => void) | null = null;
 
   private readonly _http: HttpClient;
   private readonly _serverUrl: () => string;
@@ -78,6 +81,7 @@ export class FieldApiCore {
     const auth = options.auth ?? true;
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (options.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    let sent = '';
     if (auth) {
       const token = await this._token();
       // A token that no header can carry is as good as none, and the client's complaint about it
@@ -86,6 +90,7 @@ export class FieldApiCore {
         throw new ApiException(ApiErrorCode.tokenInvalid, { status: 401 });
       }
       headers.Authorization = `Bearer ${token}`;
+      sent = token;
     }
     const url = this._uri(path, options.query).href;
 
@@ -111,7 +116,7 @@ export class FieldApiCore {
 
     const outcome = readAnswer(response);
     if (!(outcome instanceof ApiException)) return outcome.data;
-    if (auth && outcome.code === ApiErrorCode.tokenInvalid) this._tokenInvalid();
+    if (auth && outcome.code === ApiErrorCode.tokenInvalid) this._tokenInvalid(sent);
     throw outcome;
   }
 
@@ -141,9 +146,9 @@ export class FieldApiCore {
     return readOrBadResponse(() => items.map((item) => read(item)));
   }
 
-  private _tokenInvalid(): void {
+  private _tokenInvalid(refused: string): void {
     try {
-      this.onTokenInvalid?.();
+      this.onTokenInvalid?.(refused);
     } catch (error) {
       // The caller must still get the token error; the hook's own fault is reported here.
       console.error('The token-invalid hook failed', error);

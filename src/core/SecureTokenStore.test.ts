@@ -72,6 +72,18 @@ describe('SecureTokenStore', () => {
     expect(storage.calls.get).toBe(0);
   });
 
+  it('tells at once whether a token is the one held, only once a newer one is in', async () => {
+    const { tokens } = storeOn('t-old');
+    // Nothing read yet: nothing can have replaced the token a request carried.
+    expect(tokens.holds('t-old')).toBe(true);
+    await tokens.read();
+    expect([tokens.holds('t-old'), tokens.holds('t-other')]).toEqual([true, false]);
+    await tokens.write('t-new');
+    expect([tokens.holds('t-old'), tokens.holds('t-new')]).toEqual([false, true]);
+    await tokens.clear();
+    expect(tokens.holds('t-new')).toBe(false);
+  });
+
   it('a failing first read rejects and the next read tries storage again', async () => {
     const { storage, tokens } = storeOn('t-1');
     const failure = new Error('keystore unavailable');

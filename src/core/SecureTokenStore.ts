@@ -27,6 +27,10 @@ export class SecureTokenStore implements TokenStore {
     return this._token;
   }
 
+  holds(token: string): boolean {
+    return !this._loaded || this._token === token;
+  }
+
   write(token: string): Promise<void> {
     return this._change(async () => {
       await this._storage.set(tokenKey, token);

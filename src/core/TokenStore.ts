@@ -1,6 +1,11 @@
 /** Holds the access token of the signed-in session. It never lives in the database or a log. */
 export interface TokenStore {
   read(): Promise<string | null>;
+  /**
+   * Whether `token` is the one held now, answered at once. Before the first read nothing can
+   * have replaced a token, so the answer is yes.
+   */
+  holds(token: string): boolean;
   write(token: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -15,6 +20,10 @@ export class MemoryTokenStore implements TokenStore {
 
   async read(): Promise<string | null> {
     return this._token;
+  }
+
+  holds(token: string): boolean {
+    return this._token === token;
   }
 
   async write(token: string): Promise<void> {

@@ -217,11 +217,11 @@ describe('signing out', () => {
 
 describe('an answer asked for before a change of session', () => {
   it('refreshing the earlier user’s session is dropped once another user signed in', async () => {
-    const { state } = await signedIn();
+    const { state, tokens } = await signedIn();
     server.stalled.add('GET /me');
     const refresh = state.refreshSession();
     await vi.waitFor(() => expect(server.holding).toBe(1));
-    state.api.onTokenInvalid?.();
+    state.api.onTokenInvalid?.((await tokens.read()) ?? '');
     await state.signIn('ben', 'pw');
 
     server.release();
@@ -256,7 +256,6 @@ describe('a refused token', () => {
     const before = notified();
 
     await expect(state.fetchBriefing()).rejects.toMatchObject({ code: 'token_invalid' });
-    state.api.onTokenInvalid?.();
 
     expect(state).toMatchObject({ mode: 'signedOut', wasSignedOut: true });
     expect(state.session?.user.id).toBe('u1');
@@ -283,12 +282,31 @@ describe('a refused token', () => {
     await tokens.write('kept');
     const stored = await kv(state);
 
-    state.api.onTokenInvalid?.();
+    state.api.onTokenInvalid?.('kept');
 
     expect(state.mode).toBe(mode);
     expect(notified()).toBe(0);
     expect(await kv(state)).toEqual(stored);
     expect(await tokens.read()).toBe('kept');
+  });
+
+  it('sent before a new sign-in leaves the new session alone', async () => {
+    const { state, tokens } = await signedIn();
+    server.stalledBeforeCheck.add('GET /briefing');
+    const briefing = state.fetchBriefing();
+    await vi.waitFor(() => expect(server.holding).toBe(1));
+    // The old token stops working while its request waits; the user signs in afresh.
+    server.revokeAll();
+    await state.signIn('ana', 'pw');
+    const fresh = await tokens.read();
+
+    server.release();
+    await expect(briefing).rejects.toMatchObject({ code: 'token_invalid' });
+
+    expect(state).toMatchObject({ mode: 'connected', wasSignedOut: false });
+    expect(await tokens.read()).toBe(fresh);
+    expect(state.sync.started).toBe(true);
+    await expect(state.fetchBriefing()).resolves.toBeDefined();
   });
 });
 

@@ -103,7 +103,7 @@ export class AppState extends Observable {
     this._serverUrl = options.defaultServerUrl;
 
     this.sync.afterRun = () => this.outing.flushPendingEnds();
-    this.api.onTokenInvalid = () => this._onTokenInvalid();
+    this.api.onTokenInvalid = (refused) => this._onTokenInvalid(refused);
     this._parts = {
       db: this.db,
       api: this.api,
@@ -381,8 +381,8 @@ export class AppState extends Observable {
   }
 
   /** The field API's hook for a refused token; synchronous, and a no-op unless connected. */
-  private _onTokenInvalid(): void {
-    lifecycle.onTokenInvalid(this._parts);
+  private _onTokenInvalid(refused: string): void {
+    lifecycle.onTokenInvalid(this._parts, refused);
   }
 }
 

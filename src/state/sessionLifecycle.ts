@@ -125,9 +125,11 @@ export async function signOut(parts: SessionParts): Promise<void> {
  * token goes. The stored mode, the cached session, walk lists and results stay, so the same user
  * can sign in again and upload them.
  */
-export function onTokenInvalid(parts: SessionParts): void {
+export function onTokenInvalid(parts: SessionParts, refused: string): void {
   // Requests in flight may all be refused: only the first one counts.
   if (parts.fields().mode !== 'connected') return;
+  // A request sent before a new sign-in says nothing about the new session's token.
+  if (!parts.tokens.holds(refused)) return;
   parts.begin();
   parts.sync.stop();
   parts.outing.reset();

@@ -38,6 +38,8 @@ export interface SessionServer {
    * the token is checked, until `release`.
    */
   readonly stalled: Set<string>;
+  /** Routes held before the token is checked, so a token revoked meanwhile is refused on release. */
+  readonly stalledBeforeCheck: Set<string>;
   /** How many requests are held now. */
   readonly holding: number;
   /** Stops holding `route` (every route when none is given) and lets its held requests go on. */
@@ -66,6 +68,7 @@ export async function startSessionServer(): Promise<SessionServer> {
     calls: [] as string[],
     synced: [] as string[],
     stalled: new Set<string>(),
+    stalledBeforeCheck: new Set<string>(),
     omitToken: false,
     revokeAll() {
       for (const token of tokens.keys()) revoked.add(token);
@@ -74,8 +77,13 @@ export async function startSessionServer(): Promise<SessionServer> {
       return held.length;
     },
     release(route?: string) {
-      if (route === undefined) state.stalled.clear();
-      else state.stalled.delete(route);
+      if (route === undefined) {
+        state.stalled.clear();
+        state.stalledBeforeCheck.clear();
+      } else {
+        state.stalled.delete(route);
+        state.stalledBeforeCheck.delete(route);
+      }
       const going = held.filter((request) => route === undefined || request.route === route);
       held = held.filter((request) => !going.includes(request));
       for (const request of going) request.go();
@@ -86,6 +94,7 @@ export async function startSessionServer(): Promise<SessionServer> {
       state.calls.length = 0;
       state.synced.length = 0;
       state.stalled.clear();
+      state.stalledBeforeCheck.clear();
       state.omitToken = false;
       tokens.clear();
       revoked.clear();
@@ -133,6 +142,12 @@ export async function startSessionServer(): Promise<SessionServer> {
       return Response.json({ error: { code: 'invite_invalid' } }, { status: 410 });
     return ok(issue({ id: 'u3', name: String(body.display_name), permissions: ['canvass.record'] }));
   });
+  const hold = (route: string) => new Promise<void>((go) => held.push({ route, go }));
+  api.use('*', async (c, next) => {
+    const route = `${c.req.method} ${c.req.path.slice(FIELD_API_PATH.length)}`;
+    if (state.stalledBeforeCheck.has(route)) await hold(route);
+    await next();
+  });
   // Everything below needs a token the server still accepts.
   api.use('*', async (c, next) => {
     const token = bearer(c.req.header('Authorization'));
@@ -143,7 +158,7 @@ export async function startSessionServer(): Promise<SessionServer> {
   api.use('*', async (c, next) => {
     const route = `${c.req.method} ${c.req.path.slice(FIELD_API_PATH.length)}`;
     if (state.stalled.has('*') || state.stalled.has(route)) {
-      await new Promise<void>((go) => held.push({ route, go }));
+      await hold(route);
     }
     await next();
   });

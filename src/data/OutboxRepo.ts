@@ -226,19 +226,28 @@ export class OutboxRepo {
   }
 
   /**
-   * Door results of the assignment recorded since `start`, in any status: distinct doors, and
-   * results whose code is one of `contactCodes`.
+   * Door results of the assignment recorded since `start` (and up to `end`, when given), in any
+   * status: distinct doors, and results whose code is one of `contactCodes`.
    */
   async countSince(
     assignmentId: string,
     start: Date,
     contactCodes: ReadonlySet<string>,
+    end: Date | null = null,
   ): Promise<OutboxCounts> {
-    const items = await this._items('WHERE kind = ? AND assignment_id = ? AND created_at >= ?', [
-      DOOR_RESULT,
-      assignmentId,
-      isoUtc(start),
-    ]);
+    const items =
+      end === null
+        ? await this._items('WHERE kind = ? AND assignment_id = ? AND created_at >= ?', [
+            DOOR_RESULT,
+            assignmentId,
+            isoUtc(start),
+          ])
+        : await this._items('WHERE kind = ? AND assignment_id = ? AND created_at >= ? AND created_at <= ?', [
+            DOOR_RESULT,
+            assignmentId,
+            isoUtc(start),
+            isoUtc(end),
+          ]);
     const doors = new Set<string>();
     let contacts = 0;
     for (const item of items) {

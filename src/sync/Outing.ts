@@ -6,6 +6,8 @@ export interface Outing {
   readonly serverId: string | null;
   readonly assignmentId: string;
   readonly startedAt: Date;
+  /** When it ended on this phone; null while it runs. */
+  readonly endedAt: Date | null;
   /** The volunteer shares their position during this outing. */
   readonly shareLocation: boolean;
 }

@@ -108,13 +108,16 @@ describe('start and progress reports', () => {
 
 describe('ending', () => {
   it('keeps an end made offline and reports it after a sync run that reaches the server', async () => {
-    const { server, outbox, outing, rows, knock } = await setup();
+    const { time, server, outbox, outing, rows, knock } = await setup();
     const sync = new SyncEngine(server, outbox);
     sync.afterRun = () => outing.flushPendingEnds();
     server.sessionsReachable = false;
     await outing.start('a1');
     await knock('p1', 'h1', 'talked');
     await outing.stop();
+    // Knocked after the end: not part of the outing, however late its end is reported.
+    time.advance(1000);
+    await knock('p2', 'h2', 'talked');
 
     expect(outing.current).toBeNull();
     expect(await rows()).toMatchObject([{ server_id: null, end_pending: 1 }]);

@@ -83,6 +83,7 @@ export class OutingController extends Observable {
       serverId: null,
       assignmentId,
       startedAt: this._clock.now(),
+      endedAt: null,
       shareLocation: false,
     };
     await this._store.insertStarted(outing);
@@ -236,13 +237,16 @@ export class OutingController extends Observable {
     this._cancelTimer = null;
   }
 
-  /** Doors and contacts since the start; without its walk list no result counts as a contact. */
+  /**
+   * Doors and contacts from the start to the end (to now while it runs); without its walk list no
+   * result counts as a contact. An end reported late still counts only what the outing saw.
+   */
   private async _counts(outing: Outing): Promise<OutboxCounts> {
     const walkList = await this._walkLists.walkList(outing.assignmentId);
     const contactCodes = new Set(
       (walkList?.resultCodes ?? []).filter((code) => code.isSuccessful).map((code) => code.code),
     );
-    return this._outbox.countSince(outing.assignmentId, outing.startedAt, contactCodes);
+    return this._outbox.countSince(outing.assignmentId, outing.startedAt, contactCodes, outing.endedAt);
   }
 }
 

@@ -3,7 +3,7 @@ import type { AppDatabase } from '../data/AppDatabase';
 import type { SqlRow } from '../platform/sqlite/SqlDriver';
 import type { Outing } from './Outing';
 
-const COLUMNS = 'client_id, server_id, assignment_id, started_at, share_location';
+const COLUMNS = 'client_id, server_id, assignment_id, started_at, ended_at, share_location';
 
 /**
  * The `sessions` rows: every outing is written here before the server hears of it, so it
@@ -71,11 +71,13 @@ export class OutingStore {
 function outingFromRow(row: SqlRow): Outing {
   const { client_id: clientId, assignment_id: assignmentId, server_id: serverId } = row;
   const startedAt = typeof row.started_at === 'string' ? new Date(row.started_at) : null;
+  const endedAt = typeof row.ended_at === 'string' ? new Date(row.ended_at) : null;
   if (
     typeof clientId !== 'string' ||
     typeof assignmentId !== 'string' ||
     startedAt === null ||
-    Number.isNaN(startedAt.getTime())
+    Number.isNaN(startedAt.getTime()) ||
+    (row.ended_at !== null && (endedAt === null || Number.isNaN(endedAt.getTime())))
   ) {
     // Written only by this store: a row out of shape is a fault, not something to skip quietly.
     throw new Error(`The outing ${String(clientId)} cannot be read back.`);
@@ -85,6 +87,7 @@ function outingFromRow(row: SqlRow): Outing {
     serverId: serverId === null || serverId === undefined ? null : String(serverId),
     assignmentId,
     startedAt,
+    endedAt,
     shareLocation: Number(row.share_location) === 1,
   };
 }

@@ -15,7 +15,7 @@ import { SecureTokenStore } from './core/SecureTokenStore';
 import { AppDatabase } from './data/AppDatabase';
 import { DATABASE_FILE_NAME } from './data/databaseFile';
 import { resolveLocale } from './l10n/locales';
-import { lookupAppLocalizations } from './l10n/lookupAppLocalizations';
+import { loadAppLocalizations } from './l10n/lookupAppLocalizations';
 import type { Platform } from './platform/Platform';
 import type { SqlDriver } from './platform/sqlite/SqlDriver';
 import { createWebPlatform } from './platform/webPlatform';
@@ -34,9 +34,15 @@ const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 const root = createRoot(container);
 
+// The phone's language, fetched while the database opens: the first screens speak it.
+const deviceTexts = loadAppLocalizations(resolveLocale(navigator.languages)).catch((error: unknown) => {
+  console.error('Could not load the texts of the phone language', error);
+  return loadAppLocalizations('en');
+});
+
 /** Screens shown before the app state exists speak the phone's language. */
-function showStartupScreen(screen: ReactNode): void {
-  const l10n = lookupAppLocalizations(resolveLocale(navigator.languages));
+async function showStartupScreen(screen: ReactNode): Promise<void> {
+  const l10n = await deviceTexts;
   root.render(
     <StrictMode>
       <StartupFrame l10n={l10n}>{screen}</StartupFrame>
@@ -46,12 +52,12 @@ function showStartupScreen(screen: ReactNode): void {
 
 function showStorageError(error: unknown): void {
   console.error('Stoopwise could not open its database', error);
-  showStartupScreen(<StorageErrorScreen onRetry={() => window.location.reload()} />);
+  void showStartupScreen(<StorageErrorScreen onRetry={() => window.location.reload()} />);
 }
 
 /** A tab that gave the database away may take it back, which starts the app afresh. */
 function showMovedAway(): void {
-  showStartupScreen(
+  void showStartupScreen(
     <OtherTabScreen
       reason="movedAway"
       onUseHere={() => openHere({ takeOver: true }).catch(showStorageError)}
@@ -81,7 +87,7 @@ async function openHere({ takeOver = false } = {}): Promise<void> {
     return;
   }
   if (opening.status === 'busy') {
-    showStartupScreen(
+    await showStartupScreen(
       <OtherTabScreen
         reason="busy"
         onUseHere={async () => {
@@ -128,6 +134,7 @@ async function startWith(driver: SqlDriver): Promise<void> {
     state.sync.stop();
     state.outing.reset();
   };
+  await deviceTexts;
   root.render(
     <StrictMode>
       <StoopwiseApp appState={state} links={platform.links} services={platform} />

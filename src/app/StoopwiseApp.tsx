@@ -2,7 +2,6 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
-import { lookupAppLocalizations } from '../l10n/lookupAppLocalizations';
 import type { AppLinks } from '../platform/links/AppLinks';
 import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../ui/AppStateContext';
@@ -11,6 +10,7 @@ import { type PlatformServices, PlatformServicesProvider } from '../ui/PlatformC
 import { ThemeStyle } from '../ui/theme/ThemeStyle';
 import { useObservable } from '../ui/useObservable';
 import { routes } from './routes';
+import { useAppLocalizations } from './useAppLocalizations';
 import { useDeviceLocale } from './useDeviceLocale';
 import { useFollowMode } from './useFollowMode';
 import { useInviteLinks } from './useInviteLinks';
@@ -29,7 +29,7 @@ export interface StoopwiseAppProps {
 export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
   useObservable(appState);
   const deviceLocale = useDeviceLocale();
-  const l10n = lookupAppLocalizations(appState.locale ?? deviceLocale);
+  const l10n = useAppLocalizations(appState.locale ?? deviceLocale);
 
   useEffect(() => {
     document.documentElement.lang = l10n.localeName;

@@ -22,6 +22,7 @@ import { type NewDoorResult, type NewPersonUpdate, OutboxRepo } from '../data/Ou
 import { WalkListRepo } from '../data/WalkListRepo';
 import type { LocaleCode } from '../l10n/locales';
 import { localeFromCode } from '../l10n/locales';
+import { loadAppLocalizations } from '../l10n/lookupAppLocalizations';
 import { OutingController } from '../sync/OutingController';
 import { intervalScheduler, type Scheduler } from '../sync/Scheduler';
 import { SyncEngine } from '../sync/SyncEngine';
@@ -180,6 +181,8 @@ export class AppState extends Observable {
     this._tileServerUrl = storedTileServerUrl(await db.getValue(kvKeys.tileServerUrl));
     this._themeMode = themeModeFromName(await db.getValue(kvKeys.theme));
     this._locale = localeFromCode(await db.getValue(kvKeys.language));
+    // Its texts are on hand before the first screen that speaks it.
+    if (this._locale !== null) await loadAppLocalizations(this._locale).catch(reportCatalogueFailure);
     this._introSeen = (await db.getValue(kvKeys.introSeen)) === '1';
 
     const modeText = await db.getValue(kvKeys.mode);
@@ -260,6 +263,8 @@ export class AppState extends Observable {
 
   /** null follows the phone's languages again. */
   async setLocale(locale: LocaleCode | null): Promise<void> {
+    // The texts first, so the screens change language in one step.
+    if (locale !== null) await loadAppLocalizations(locale).catch(reportCatalogueFailure);
     await this.db.setValue(kvKeys.language, locale);
     this._locale = locale;
     this.notify();
@@ -384,6 +389,11 @@ export class AppState extends Observable {
   private _onTokenInvalid(refused: string): void {
     lifecycle.onTokenInvalid(this._parts, refused);
   }
+}
+
+/** The choice is kept anyway; the screens load the texts again when they next need them. */
+function reportCatalogueFailure(error: unknown): void {
+  console.error('Could not load the texts of a language', error);
 }
 
 const SET_VALUE_SQL = 'INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)';

@@ -163,7 +163,10 @@ test.describe('Settings', () => {
     await settings.removeData.click();
     await expect(page.locator('ion-alert')).toContainText('Remove voter data?');
     await settings.confirmOk.click();
-    await expect(page.getByTestId('message')).toHaveText('Voter data removed from this phone.');
+    // Thousands of doors go in one transaction: with every test running at once that can take a while.
+    await expect(page.getByTestId('message')).toHaveText('Voter data removed from this phone.', {
+      timeout: 15_000,
+    });
     await expect(settings.account).toBeVisible();
 
     // Offline, a fresh start can only show what the phone holds: nothing.

@@ -71,6 +71,34 @@ describe('the web location source', () => {
     );
   });
 
+  it('answers the position request right after asking with the fix the asking brought, once', async () => {
+    const nav = browser({});
+    const ask = vi.spyOn(nav.geolocation, 'getCurrentPosition');
+    const source = createWebLocationSource(nav);
+    await source.requestPermission();
+    await expect(source.currentPosition()).resolves.toEqual({ lat: 52.1, lng: 4.3 });
+    expect(ask).toHaveBeenCalledOnce();
+    // Used once: the next request asks the browser again.
+    await source.currentPosition();
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not make the volunteer wait twice for a fix that does not come', async () => {
+    vi.useFakeTimers();
+    try {
+      const source = createWebLocationSource(browserWithoutFix());
+      const asked = source.requestPermission();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(asked).resolves.toBe('granted');
+      const position = expect(source.currentPosition()).rejects.toMatchObject({ code: 3 });
+      // No second ten-second wait.
+      await vi.advanceTimersByTimeAsync(0);
+      await position;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives up on a position that does not come, so that nothing waits for it for ever', async () => {
     vi.useFakeTimers();
     try {

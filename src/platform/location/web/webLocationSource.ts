@@ -11,10 +11,17 @@ const positionOptions: PositionOptions = {
   maximumAge: 0,
 };
 
+/**
+ * Asking for permission takes a position request of its own. Its answer, fix or failure, serves
+ * the position request that follows within this time, instead of waiting for a second fix.
+ */
+const askAnswerServesMs = 5_000;
+
 /** The browser's Geolocation API. A browser asks for permission on the first position request. */
 export function createWebLocationSource(nav: Navigator = navigator): LocationSource {
   const locate = (): Promise<GeolocationPosition> =>
     new Promise((resolve, reject) => nav.geolocation.getCurrentPosition(resolve, reject, positionOptions));
+  let askAnswer: { readonly at: number; readonly position: Promise<GeolocationPosition> } | null = null;
 
   const permission = async (): Promise<LocationPermission> => {
     if (typeof nav.permissions?.query !== 'function') return 'prompt';
@@ -30,16 +37,22 @@ export function createWebLocationSource(nav: Navigator = navigator): LocationSou
     },
     permission,
     async requestPermission() {
+      const position = locate();
       try {
-        await locate();
+        await position;
         return 'granted';
       } catch (error) {
         // Time-outs and unavailable positions are only reported once permission was given.
         return isPermissionDenied(error) ? 'denied' : 'granted';
+      } finally {
+        askAnswer = { at: Date.now(), position };
       }
     },
     async currentPosition(): Promise<LatLng> {
-      const { coords } = await locate();
+      const recent = askAnswer;
+      askAnswer = null;
+      const fresh = recent !== null && Date.now() - recent.at <= askAnswerServesMs;
+      const { coords } = await (fresh ? recent.position : locate());
       return { lat: coords.latitude, lng: coords.longitude };
     },
   } satisfies LocationSource;

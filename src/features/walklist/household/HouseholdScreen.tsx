@@ -17,7 +17,6 @@ import type { Person } from '../../../api/records/Person';
 import type { WalkList } from '../../../api/records/WalkList';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import { useAppState } from '../../../ui/AppStateContext';
-import { EmptyState } from '../../../ui/EmptyState';
 import { HelpText } from '../../../ui/HelpText';
 import { useL10n } from '../../../ui/L10nContext';
 import { useLinkLauncher } from '../../../ui/PlatformContext';
@@ -27,6 +26,7 @@ import { useMountedRef } from '../../../ui/useMountedRef';
 import { useObservable } from '../../../ui/useObservable';
 import { SyncBadgeButton } from '../../sync/SyncBadgeButton';
 import { notHomeCode } from '../logic/doorLogic';
+import { NotOnPhone } from '../NotOnPhone';
 import { personPath, recordPath, walkListPath } from '../walkListPaths';
 import { AddressBlock } from './AddressBlock';
 import { codeLabels } from './codeLabels';
@@ -225,31 +225,20 @@ function DoorNotShown({
 }) {
   const l10n = useL10n();
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton
-              defaultHref={walkListPath(assignmentId)}
-              text=""
-              aria-label={l10n.householdBack}
-              data-testid="household.back"
-            />
-          </IonButtons>
-          <IonTitle>{loading ? l10n.loading : l10n.householdNotFoundTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {!loading && (
-          <div data-testid="household.notFound">
-            <EmptyState
-              icon={locationOutline}
-              title={l10n.householdNotFoundTitle}
-              message={l10n.householdNotFoundMessage}
-            />
-          </div>
-        )}
-      </IonContent>
-    </>
+    <NotOnPhone
+      loading={loading}
+      back={
+        <IonBackButton
+          defaultHref={walkListPath(assignmentId)}
+          text=""
+          aria-label={l10n.householdBack}
+          data-testid="household.back"
+        />
+      }
+      icon={locationOutline}
+      title={l10n.householdNotFoundTitle}
+      message={l10n.householdNotFoundMessage}
+      testId="household.notFound"
+    />
   );
 }

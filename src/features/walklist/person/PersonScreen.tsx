@@ -16,12 +16,12 @@ import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
 import type { WalkList } from '../../../api/records/WalkList';
 import { useAppState } from '../../../ui/AppStateContext';
-import { EmptyState } from '../../../ui/EmptyState';
 import { useL10n } from '../../../ui/L10nContext';
 import { codeLabels } from '../household/codeLabels';
 import { ageText, speaksText } from '../household/personFacts';
 import { useOutboxRead } from '../household/useOutboxRead';
 import { useStoredWalkList } from '../household/useStoredWalkList';
+import { NotOnPhone } from '../NotOnPhone';
 import { VotedLine } from '../rows/VotedLine';
 import { doorPath, recordPath, walkListPath } from '../walkListPaths';
 import { ContactDetails } from './ContactDetails';
@@ -154,31 +154,20 @@ function PersonNotShown({
 }) {
   const l10n = useL10n();
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton
-              defaultHref={walkListPath(assignmentId)}
-              text=""
-              aria-label={l10n.householdBack}
-              data-testid="person.back"
-            />
-          </IonButtons>
-          <IonTitle>{loading ? l10n.loading : l10n.personNotFoundTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {!loading && (
-          <div data-testid="person.notFound">
-            <EmptyState
-              icon={personOutline}
-              title={l10n.personNotFoundTitle}
-              message={l10n.householdNotFoundMessage}
-            />
-          </div>
-        )}
-      </IonContent>
-    </>
+    <NotOnPhone
+      loading={loading}
+      back={
+        <IonBackButton
+          defaultHref={walkListPath(assignmentId)}
+          text=""
+          aria-label={l10n.householdBack}
+          data-testid="person.back"
+        />
+      }
+      icon={personOutline}
+      title={l10n.personNotFoundTitle}
+      message={l10n.householdNotFoundMessage}
+      testId="person.notFound"
+    />
   );
 }

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
@@ -16,8 +7,8 @@ import type { Person } from '../../../api/records/Person';
 import type { WalkList } from '../../../api/records/WalkList';
 import type { AppLocalizations } from '../../../l10n/en';
 import { useAppState } from '../../../ui/AppStateContext';
-import { EmptyState } from '../../../ui/EmptyState';
 import { useL10n } from '../../../ui/L10nContext';
+import { NotOnPhone } from '../NotOnPhone';
 import { doorPath } from '../walkListPaths';
 import type { RecordedResult } from './RecordedResult';
 import { RecordResultView } from './RecordResultView';
@@ -125,28 +116,17 @@ function NotShown({ loading, backHref }: { readonly loading: boolean; readonly b
   const l10n = useL10n();
   const goBack = useGoBack(backHref);
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={goBack} aria-label={l10n.recordBack} data-testid="result.back">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{loading ? l10n.loading : l10n.recordNotFoundTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {!loading && (
-          <div data-testid="result.notFound">
-            <EmptyState
-              icon={personOutline}
-              title={l10n.recordNotFoundTitle}
-              message={l10n.recordNotFoundMessage}
-            />
-          </div>
-        )}
-      </IonContent>
-    </>
+    <NotOnPhone
+      loading={loading}
+      back={
+        <IonButton onClick={goBack} aria-label={l10n.recordBack} data-testid="result.back">
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        </IonButton>
+      }
+      icon={personOutline}
+      title={l10n.recordNotFoundTitle}
+      message={l10n.recordNotFoundMessage}
+      testId="result.notFound"
+    />
   );
 }

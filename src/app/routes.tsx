@@ -17,19 +17,11 @@ export interface AppRoute {
   readonly element: ReactElement;
 }
 
-/**
- * A screen loaded when first shown, so that start-up carries only the root's screens. The service
- * worker keeps every part on the phone, so this works offline as well.
- */
-function later(load: () => Promise<ComponentType>): ReactElement {
-  return laterScreen(load);
-}
-
 type WalkListScreens = typeof import('../features/walklist/walklistScreens');
 
 /** One of the canvassing screens, which share one chunk: opening one readies the others. */
 function canvassing(pick: (screens: WalkListScreens) => ComponentType): ReactElement {
-  return later(async () => pick(await import('../features/walklist/walklistScreens')));
+  return laterScreen(async () => pick(await import('../features/walklist/walklistScreens')));
 }
 
 /**
@@ -40,17 +32,20 @@ export const routes: readonly AppRoute[] = [
   { path: paths.root, element: <RootScreen /> },
   {
     path: `${paths.tabs}/*`,
-    element: later(async () => (await import('../features/home/HomeShell')).HomeShell),
+    element: laterScreen(async () => (await import('../features/home/HomeShell')).HomeShell),
   },
   {
     path: paths.signIn,
-    element: later(async () => (await import('../features/auth/SignInScreen')).SignInScreen),
+    element: laterScreen(async () => (await import('../features/auth/SignInScreen')).SignInScreen),
   },
   {
     path: paths.settings,
-    element: later(async () => (await import('../features/settings/SettingsScreen')).SettingsScreen),
+    element: laterScreen(async () => (await import('../features/settings/SettingsScreen')).SettingsScreen),
   },
-  { path: paths.sync, element: later(async () => (await import('../features/sync/SyncScreen')).SyncScreen) },
+  {
+    path: paths.sync,
+    element: laterScreen(async () => (await import('../features/sync/SyncScreen')).SyncScreen),
+  },
   { path: walkListRoute, element: canvassing((screens) => screens.WalkListScreen) },
   {
     path: doorRoute,

@@ -8,11 +8,11 @@ import type { WalkList } from '../../../api/records/WalkList';
 import type { AppLocalizations } from '../../../l10n/en';
 import { useAppState } from '../../../ui/AppStateContext';
 import { useL10n } from '../../../ui/L10nContext';
+import { useCloseScreen } from '../../../ui/useCloseScreen';
 import { NotOnPhone } from '../NotOnPhone';
 import { doorPath } from '../walkListPaths';
 import type { RecordedResult } from './RecordedResult';
 import { RecordResultView } from './RecordResultView';
-import { useGoBack } from './useGoBack';
 
 interface Ids {
   readonly assignmentId: string;
@@ -114,7 +114,7 @@ function savedFor(l10n: AppLocalizations, person: Person): string {
 /** While the list is read, and when the person is no longer on it. */
 function NotShown({ loading, backHref }: { readonly loading: boolean; readonly backHref: string }) {
   const l10n = useL10n();
-  const goBack = useGoBack(backHref);
+  const goBack = useCloseScreen(backHref);
   return (
     <NotOnPhone
       loading={loading}

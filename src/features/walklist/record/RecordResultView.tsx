@@ -16,11 +16,11 @@ import { confirm } from '../../../ui/confirm';
 import { IonFooter } from '../../../ui/ionic/IonFooter';
 import { useL10n } from '../../../ui/L10nContext';
 import { showMessage } from '../../../ui/showMessage';
+import { useCloseScreen } from '../../../ui/useCloseScreen';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { hasInput, initialDraft, type RecordDraft } from './RecordDraft';
 import { type RecordedResult, recordedResult } from './RecordedResult';
 import { RecordResultForm } from './RecordResultForm';
-import { useGoBack } from './useGoBack';
 import { useLeaveGuard } from './useLeaveGuard';
 import './RecordResultPage.css';
 
@@ -50,7 +50,7 @@ export function RecordResultView(props: RecordResultViewProps) {
   const { resultCodes, script, currentSupportLevel, onSave, savedMessage } = props;
   const l10n = useL10n();
   const mounted = useMountedRef();
-  const goBack = useGoBack(props.backHref);
+  const goBack = useCloseScreen(props.backHref);
   const [draft, setDraft] = useState<RecordDraft>(() => initialDraft(currentSupportLevel));
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);

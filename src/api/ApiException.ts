@@ -57,6 +57,8 @@ export interface ApiExceptionInit {
   readonly details?: JsonObject;
   /** The transport failure behind a `network` or `badResponse` error, for debugging. */
   readonly cause?: unknown;
+  /** The field API itself named the code in its error envelope (see `ApiException.fromServer`). */
+  readonly fromServer?: boolean;
 }
 
 /** Every failed field API call ends in one of these. */
@@ -69,6 +71,13 @@ export class ApiException extends ErrorWithoutMessage {
   readonly message: string | null;
   /** The server's details; for validation errors one member per rejected field. */
   readonly details: JsonObject;
+  /**
+   * True only when the answer was the field API's own error envelope and named this code. A code
+   * read from the HTTP status alone may come from anything on the way (a captive portal, a proxy, a
+   * load balancer's error page), so it must never decide something for good, such as refusing a
+   * result.
+   */
+  readonly fromServer: boolean;
 
   constructor(code: ApiErrorCode, init: ApiExceptionInit = {}) {
     super(undefined, init.cause === undefined ? undefined : { cause: init.cause });
@@ -76,6 +85,7 @@ export class ApiException extends ErrorWithoutMessage {
     this.status = init.status ?? null;
     this.message = init.message ?? null;
     this.details = init.details ?? {};
+    this.fromServer = init.fromServer ?? false;
   }
 
   /** Each detail as text, keyed by the rejected field's name, in the server's order. */

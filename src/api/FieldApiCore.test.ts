@@ -114,6 +114,23 @@ describe('the answer envelope', () => {
     expect([error.code, error.status]).toEqual([code, status]);
   });
 
+  // Anything on the way (a captive portal, a proxy, a load balancer) can answer with a status; only
+  // the field API's own envelope naming a code may stand for the server's decision.
+  const origins: [string, () => Response, boolean][] = [
+    ['the envelope naming validation_error', () => json({ error: { code: 'validation_error' } }, 400), true],
+    ['the envelope naming a code on a 200', () => json({ error: { code: 'forbidden' } }), true],
+    ['a portal page with a 400', () => text('<html>Sign in to Wi-Fi</html>', 400, 'text/html'), false],
+    ['an empty 400', () => text('', 400), false],
+    ['JSON without an error object', () => json({ message: 'Bad Request' }, 400), false],
+    ['an error that is not an object', () => json({ error: 'bad request' }, 400), false],
+    ['an error with an unknown code', () => json({ error: { code: 'bad_request' } }, 400), false],
+    ['an error without a code', () => json({ error: { message: 'Bad' } }, 400), false],
+  ];
+  it.each(origins)('%s counts as the server speaking: %s', async (_, answer, fromServer) => {
+    server.answer = answer;
+    expect((await rejection(api()._send('POST', '/x', { body: {} }))).fromServer).toBe(fromServer);
+  });
+
   it.each(API_ERROR_CODES)('the wire code %s gives that code whatever the status', async (code) => {
     server.answer = () => json({ error: { code } }, 404);
     expect((await rejection(api()._send('GET', '/x'))).code).toBe(code);

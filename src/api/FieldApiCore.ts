@@ -192,8 +192,10 @@ function readAnswer(response: HttpResponse): { readonly data: JsonValue } | ApiE
   }
   const fields = isJsonObject(error) ? error : {};
   const details = isJsonObject(fields.details) ? { ...fields.details } : {};
-  const code = fromWire(_str(fields.code), success ? null : status);
-  return new ApiException(code, { status, message: _str(fields.message), details });
+  const wireCode = _str(fields.code);
+  const code = fromWire(wireCode, success ? null : status);
+  const fromServer = isJsonObject(error) && code === wireCode;
+  return new ApiException(code, { status, message: _str(fields.message), details, fromServer });
 }
 
 /** The answer as a JSON object, or null for anything else: empty, not UTF-8, not JSON, not an object. */

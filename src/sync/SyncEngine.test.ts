@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiErrorCode } from '../api/ApiException';
+import { ApiErrorCode, ApiException } from '../api/ApiException';
 import type { FieldApi } from '../api/FieldApi';
 import { AppDatabase } from '../data/AppDatabase';
 import { OutboxRepo } from '../data/OutboxRepo';
@@ -190,6 +190,30 @@ describe('validation errors', () => {
     await engine.syncNow();
 
     expect(await statusOf(only)).toEqual({ status: 'rejected', attempts: 0, message });
+  });
+
+  it.each([
+    ['a portal page', new ApiException(ApiErrorCode.validationError, { status: 400 })],
+    [
+      'an envelope the field API does not speak',
+      new ApiException(ApiErrorCode.validationError, { status: 400, message: 'Bad Request' }),
+    ],
+  ])('a 400 that is not the field API speaking (%s) refuses nothing and is tried again', async (_, error) => {
+    const { time, server, engine, record, statusOf } = await setup();
+    const [a, b] = (await record(2)) as [string, string];
+    server.answers.push(() => error);
+
+    const report = await engine.syncNow();
+
+    expect(server.syncRequests).toEqual([[a, b]]);
+    expect(await statusOf(a)).toEqual({ status: 'pending', attempts: 1, message: 'validation_error' });
+    expect(await statusOf(b)).toEqual({ status: 'pending', attempts: 1, message: 'validation_error' });
+    expect(report).toMatchObject({ rejected: 0, remaining: 2 });
+
+    time.advance(30_000);
+    await engine.syncNow();
+    expect(await statusOf(a)).toMatchObject({ status: 'synced' });
+    expect(await statusOf(b)).toMatchObject({ status: 'synced' });
   });
 
   it('stops splitting at once when a single item meets another failure', async () => {

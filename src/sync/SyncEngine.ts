@@ -219,6 +219,9 @@ export class SyncEngine extends Observable {
         tally.tokenInvalid = true;
         return true;
       case ApiErrorCode.validationError: {
+        // Only the field API's own answer may refuse a result for good; a bare 400 from a portal
+        // or proxy on the way is a failed attempt like any other.
+        if (!error.fromServer) break;
         const [only] = items;
         if (items.length > 1 || only === undefined) {
           // One bad item must not hold back the others: find it by sending each alone.

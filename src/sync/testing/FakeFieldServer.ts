@@ -10,7 +10,11 @@ export function apiError(
   code: ApiErrorCode,
   options: { message?: string; details?: Record<string, string> } = {},
 ): ApiException {
-  return new ApiException(code, { message: options.message ?? null, details: options.details ?? {} });
+  return new ApiException(code, {
+    message: options.message ?? null,
+    details: options.details ?? {},
+    fromServer: true,
+  });
 }
 
 /** Answers one sync request: per-item results, or an error to raise. */

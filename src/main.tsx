@@ -116,7 +116,7 @@ async function startWith(driver: SqlDriver): Promise<void> {
     timeoutMs: API_TIMEOUT_MS,
     // Read at each request (never before the state exists), so a change in Settings applies at once.
     serverUrl: () => state.serverUrl,
-    token: () => tokens.read(),
+    token: (server) => tokens.readFor(server),
     defaultServerUrl: platform.defaultServerUrl,
   });
   const location = createLocationService(platform.location);

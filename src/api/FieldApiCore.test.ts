@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTokenStore } from '../core/TokenStore';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http/HttpClient';
 import { createFetchHttpClient } from '../platform/http/web/fetchHttpClient';
 import { closedPortUrl, type RecordingServer, startRecordingServer } from '../test/httpTestServer';
@@ -252,6 +253,41 @@ describe('the token', () => {
       expect(hook).not.toHaveBeenCalled();
     },
   );
+
+  it('goes only to the server that issued it, whatever the address setting says later', async () => {
+    const listener = await startRecordingServer();
+    try {
+      const tokens = new MemoryTokenStore();
+      let address = server.url;
+      const client = api({ serverUrl: () => address, token: (to) => tokens.readFor(to) });
+      const hook = vi.fn();
+      client.onTokenInvalid = hook;
+      await tokens.write('tok-bound', client.baseUrl);
+
+      await client._send('GET', '/me');
+      for (const typed of [listener.url, server.url.replace('http://', 'https://')]) {
+        address = typed;
+        const error = await rejection(client._send('POST', '/sync', { body: { items: [] } }));
+        expect([error.code, error.status]).toEqual(['token_invalid', 401]);
+      }
+      // Unauthenticated calls still reach the address typed, without the token.
+      address = listener.url;
+      await client._send('GET', '/ping', { auth: false });
+      address = `${server.url}//`;
+      await client._send('GET', '/me');
+
+      expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+        'Bearer tok-bound',
+        'Bearer tok-bound',
+      ]);
+      expect(listener.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+        ['/api/field/v1/ping', undefined],
+      ]);
+      expect(hook).not.toHaveBeenCalled();
+    } finally {
+      await listener.close();
+    }
+  });
 
   it.each<[string, () => Response]>([
     ['a 401', () => json({ error: { code: 'expired' } }, 401)],

@@ -17,8 +17,11 @@ export interface FieldApiOptions {
   readonly http: HttpClient;
   /** The server address setting as typed; read again for every request. */
   readonly serverUrl: () => string;
-  /** The stored access token; read for every authenticated request. */
-  readonly token: () => Promise<string | null> | string | null;
+  /**
+   * The stored access token for a request to `server` (the field API base address it goes to);
+   * null unless that server issued it. Read for every authenticated request.
+   */
+  readonly token: (server: string) => Promise<string | null> | string | null;
   /** How long to wait for an answer to begin. */
   readonly timeoutMs?: number;
   /** How long to wait, once it has begun, for the whole answer. */
@@ -47,7 +50,7 @@ export class FieldApiCore {
 
   private readonly _http: HttpClient;
   private readonly _serverUrl: () => string;
-  private readonly _token: () => Promise<string | null> | string | null;
+  private readonly _token: (server: string) => Promise<string | null> | string | null;
   private readonly _timeoutMs: number;
   private readonly _bodyTimeoutMs: number;
   private readonly _defaultServerUrl: string | undefined;
@@ -82,8 +85,10 @@ export class FieldApiCore {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (options.body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
     let sent = '';
+    const url = this._uri(path, options.query).href;
     if (auth) {
-      const token = await this._token();
+      // Asked for this request's server: a token never follows the address setting elsewhere.
+      const token = await this._token(this.baseUrl);
       // A token that no header can carry is as good as none, and the client's complaint about it
       // would quote it.
       if (token === null || token === '' || !headerSafe.test(token)) {
@@ -92,7 +97,6 @@ export class FieldApiCore {
       headers.Authorization = `Bearer ${token}`;
       sent = token;
     }
-    const url = this._uri(path, options.query).href;
 
     let response: HttpResponse;
     try {

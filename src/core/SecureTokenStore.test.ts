@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../platform/secureStorage/memory/MemorySecureStorage';
-import { SecureTokenStore, tokenKey } from './SecureTokenStore';
+import { SecureTokenStore, tokenKey, tokenServerKey } from './SecureTokenStore';
+
+const server = 'https://field.example.org/api/field/v1';
+/** One storage read per key: the token and the server it was issued by. */
+const oneLoad = 2;
 
 function storeOn(token?: string) {
   const storage = new MemorySecureStorage(token === undefined ? [] : [[tokenKey, token]]);
@@ -37,18 +41,18 @@ describe('SecureTokenStore', () => {
     const { storage, tokens } = storeOn('t-1');
     expect(await Promise.all([tokens.read(), tokens.read()])).toEqual(['t-1', 't-1']);
     expect(await tokens.read()).toBe('t-1');
-    expect(storage.calls.get).toBe(1);
+    expect(storage.calls.get).toBe(oneLoad);
   });
 
   it('remembers an absent token too', async () => {
     const { storage, tokens } = storeOn();
     expect(await tokens.read()).toBeNull();
     expect(await tokens.read()).toBeNull();
-    expect(storage.calls.get).toBe(1);
+    expect(storage.calls.get).toBe(oneLoad);
   });
 
   it.each([
-    ['write', (t: SecureTokenStore) => t.write('t-new'), 't-new'],
+    ['write', (t: SecureTokenStore) => t.write('t-new', server), 't-new'],
     ['clear', (t: SecureTokenStore) => t.clear(), null],
   ])('after %s, reads come from memory and storage holds the same', async (_, change, expected) => {
     const { storage, tokens } = storeOn('t-old');
@@ -59,11 +63,11 @@ describe('SecureTokenStore', () => {
   });
 
   it.each([
-    ['write', (t: SecureTokenStore) => t.write('t-new')],
+    ['write', (t: SecureTokenStore) => t.write('t-new', server)],
     ['clear', (t: SecureTokenStore) => t.clear()],
   ])('a failing %s rejects and leaves the copy as it was', async (_, change) => {
     const { storage, tokens } = storeOn();
-    await tokens.write('t-old');
+    await tokens.write('t-old', server);
     const failure = new Error('keychain locked');
     storage.failure = failure;
     await expect(change(tokens)).rejects.toBe(failure);
@@ -78,7 +82,7 @@ describe('SecureTokenStore', () => {
     expect(tokens.holds('t-old')).toBe(true);
     await tokens.read();
     expect([tokens.holds('t-old'), tokens.holds('t-other')]).toEqual([true, false]);
-    await tokens.write('t-new');
+    await tokens.write('t-new', server);
     expect([tokens.holds('t-old'), tokens.holds('t-new')]).toEqual([false, true]);
     await tokens.clear();
     expect(tokens.holds('t-new')).toBe(false);
@@ -91,7 +95,7 @@ describe('SecureTokenStore', () => {
     await expect(tokens.read()).rejects.toBe(failure);
     storage.failure = null;
     expect(await tokens.read()).toBe('t-1');
-    expect(storage.calls.get).toBe(2);
+    expect(storage.calls.get).toBe(2 * oneLoad);
   });
 
   it('a write that lands while the first read is under way is not overwritten by it', async () => {
@@ -99,11 +103,11 @@ describe('SecureTokenStore', () => {
     const tokens = new SecureTokenStore(storage);
     const release = storage.hold();
     const firstRead = tokens.read();
-    await tokens.write('t-new');
+    await tokens.write('t-new', server);
     release();
     await firstRead;
     expect(await tokens.read()).toBe('t-new');
-    expect(storage.calls.get).toBe(1);
+    expect(storage.calls.get).toBe(oneLoad);
   });
 
   it('a write issued after an unawaited clear lands after it', async () => {
@@ -111,12 +115,47 @@ describe('SecureTokenStore', () => {
     const tokens = new SecureTokenStore(storage);
     const release = storage.hold();
     const cleared = tokens.clear();
-    const written = tokens.write('t-new');
+    const written = tokens.write('t-new', server);
     await Promise.resolve();
     expect(storage.calls.set).toBe(0);
     release();
     await Promise.all([cleared, written]);
     expect(storage.values.get(tokenKey)).toBe('t-new');
     expect(await tokens.read()).toBe('t-new');
+  });
+
+  describe('the server a token belongs to', () => {
+    const other = 'https://evil.example.net/api/field/v1';
+    it.each([
+      ['the server that issued it', server, 't-1'],
+      ['the same server written in capitals', 'HTTPS://Field.Example.org/api/field/v1', 't-1'],
+      ['another host', other, null],
+      ['the same host over plain http', 'http://field.example.org/api/field/v1', null],
+      ['the same host on another port', 'https://field.example.org:8443/api/field/v1', null],
+    ])('is handed out for %s: %s', async (_, asked, expected) => {
+      const { tokens } = storeOn();
+      await tokens.write('t-1', server);
+      expect(await tokens.readFor(asked)).toBe(expected);
+      // And for a new process, from storage.
+      const { storage } = storeOn();
+      await new SecureTokenStore(storage).write('t-1', server);
+      expect(await new SecureTokenStore(storage).readFor(asked)).toBe(expected);
+    });
+
+    it('is stored beside the token and goes with it', async () => {
+      const { storage, tokens } = storeOn();
+      await tokens.write('t-1', server);
+      expect(storage.values.get(tokenServerKey)).toBe(server);
+      await tokens.clear();
+      expect([...storage.values.keys()]).toEqual([]);
+    });
+
+    it('is the first server asked for a token kept from before servers were remembered', async () => {
+      const { storage, tokens } = storeOn('t-legacy');
+      expect(await tokens.readFor(server)).toBe('t-legacy');
+      expect(storage.values.get(tokenServerKey)).toBe(server);
+      expect(await tokens.readFor(other)).toBeNull();
+      expect(await new SecureTokenStore(storage).readFor(other)).toBeNull();
+    });
   });
 });

@@ -1,7 +1,9 @@
 import type { SecureStorage } from '../platform/secureStorage/SecureStorage';
-import type { TokenStore } from './TokenStore';
+import { sameServer, type TokenStore } from './TokenStore';
 
 export const tokenKey = 'stoopwise.token';
+/** The field API address that issued the token, beside it. */
+export const tokenServerKey = 'stoopwise.token_server';
 
 /**
  * The token in the platform's secure storage, with a copy in memory so that only the first
@@ -10,6 +12,7 @@ export const tokenKey = 'stoopwise.token';
  */
 export class SecureTokenStore implements TokenStore {
   private _token: string | null = null;
+  private _server: string | null = null;
   private _loaded = false;
   private _loading: Promise<void> | null = null;
   private _lastChange: Promise<unknown> = Promise.resolve();
@@ -27,14 +30,31 @@ export class SecureTokenStore implements TokenStore {
     return this._token;
   }
 
+  async readFor(server: string): Promise<string | null> {
+    const token = await this.read();
+    if (token === null) return null;
+    if (this._server === null) {
+      // Kept from before the address was remembered: it can only have gone to this one.
+      await this._change(async () => {
+        if (this._token !== token || this._server !== null) return;
+        await this._storage.set(tokenServerKey, server);
+        this._server = server;
+      });
+    }
+    return this._token === token && this._server !== null && sameServer(this._server, server) ? token : null;
+  }
+
   holds(token: string): boolean {
     return !this._loaded || this._token === token;
   }
 
-  write(token: string): Promise<void> {
+  write(token: string, server: string): Promise<void> {
     return this._change(async () => {
+      // The address first: a token is never stored without the one server it may go to.
+      await this._storage.set(tokenServerKey, server);
       await this._storage.set(tokenKey, token);
       this._token = token;
+      this._server = server;
       this._loaded = true;
     });
   }
@@ -42,16 +62,22 @@ export class SecureTokenStore implements TokenStore {
   clear(): Promise<void> {
     return this._change(async () => {
       await this._storage.remove(tokenKey);
+      await this._storage.remove(tokenServerKey);
       this._token = null;
+      this._server = null;
       this._loaded = true;
     });
   }
 
   private async _load(): Promise<void> {
-    const token = await this._storage.get(tokenKey);
+    const [token, server] = await Promise.all([
+      this._storage.get(tokenKey),
+      this._storage.get(tokenServerKey),
+    ]);
     // A write or clear that finished while the read was under way is newer than what it found.
     if (this._loaded) return;
     this._token = token;
+    this._server = token === null ? null : server;
     this._loaded = true;
   }
 

@@ -205,6 +205,14 @@ export interface AppLocalizations {
   readonly settingsChecking: string;
   readonly settingsServerOk: string;
   readonly settingsServerNoAnswer: string;
+  /** A typed server address that no request can go to. */
+  readonly settingsServerNotAddress: string;
+  /** A typed server address on plain http to a host that is not this device. */
+  readonly settingsServerPlainHttp: string;
+  /** Asked before another server address is saved while signed in. */
+  readonly settingsServerSignOutTitle: string;
+  readonly settingsServerSignOutMessage: string;
+  readonly settingsServerSignOutButton: string;
   readonly settingsMapTiles: string;
   readonly settingsMapTilesHelp: string;
   readonly settingsMapTilesLabel: string;
@@ -772,6 +780,13 @@ export const en: AppLocalizations = {
   settingsChecking: 'Checking...',
   settingsServerOk: 'Saved. Orvanta answered - all good.',
   settingsServerNoAnswer: 'Saved, but the server did not answer. Check the address or your signal.',
+  settingsServerNotAddress: 'That is not a web address. Check what you typed.',
+  settingsServerPlainHttp:
+    'Use an address that starts with https://. Plain http is only allowed for a server on this device.',
+  settingsServerSignOutTitle: 'Sign out to change the server?',
+  settingsServerSignOutMessage:
+    'You are signed in to the server you use now, and your sign-in only works there. To use another server, sign out first, then sign in again.',
+  settingsServerSignOutButton: 'Sign out and change',
   settingsMapTiles: 'Map tiles',
   settingsMapTilesHelp:
     'The map of a walk list draws its streets from this tile server. Change it only if your organizer gives you another one.',

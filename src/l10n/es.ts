@@ -274,6 +274,13 @@ export const es: AppLocalizations = {
   settingsChecking: 'Comprobando...',
   settingsServerOk: 'Guardado. Orvanta respondió - todo bien.',
   settingsServerNoAnswer: 'Guardado, pero el servidor no respondió. Revisa la dirección o tu señal.',
+  settingsServerNotAddress: 'Eso no es una dirección web. Revisa lo que escribiste.',
+  settingsServerPlainHttp:
+    'Usa una dirección que empiece por https://. El http simple solo se permite para un servidor en este dispositivo.',
+  settingsServerSignOutTitle: '¿Cerrar sesión para cambiar de servidor?',
+  settingsServerSignOutMessage:
+    'Tu sesión es del servidor que usas ahora y solo funciona allí. Para usar otro servidor, cierra sesión primero y luego vuelve a iniciarla.',
+  settingsServerSignOutButton: 'Cerrar sesión y cambiar',
   settingsMapTiles: 'Teselas del mapa',
   settingsMapTilesHelp:
     'El mapa de una lista dibuja sus calles con este servidor de teselas. Cámbialo solo si tu organizador te da otro.',

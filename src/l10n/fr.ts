@@ -281,6 +281,13 @@ export const fr: AppLocalizations = {
   settingsChecking: 'Vérification...',
   settingsServerOk: 'Enregistré. Orvanta a répondu - tout va bien.',
   settingsServerNoAnswer: 'Enregistré, mais le serveur n’a pas répondu. Vérifiez l’adresse ou votre réseau.',
+  settingsServerNotAddress: 'Ce n’est pas une adresse web. Vérifiez ce que vous avez saisi.',
+  settingsServerPlainHttp:
+    'Utilisez une adresse en https. Le http simple n’est permis que pour un serveur sur cet appareil.',
+  settingsServerSignOutTitle: 'Se déconnecter pour changer de serveur\u00A0?',
+  settingsServerSignOutMessage:
+    'Votre connexion appartient au serveur que vous utilisez maintenant et ne fonctionne que là. Pour utiliser un autre serveur, déconnectez-vous d’abord, puis reconnectez-vous.',
+  settingsServerSignOutButton: 'Se déconnecter et changer',
   settingsMapTiles: 'Tuiles de la carte',
   settingsMapTilesHelp:
     'La carte d’une liste dessine ses rues avec ce serveur de tuiles. Ne le changez que si votre organisateur vous en donne un autre.',

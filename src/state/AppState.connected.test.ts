@@ -191,7 +191,8 @@ describe('the briefing', () => {
     const stored = await state.db.getValue(kvKeys.briefing);
     await state.setServerUrl(await closedPortUrl());
 
-    await expect(state.fetchBriefing()).rejects.toMatchObject({ code: 'network' });
+    // Another address: the token stays behind, so the call fails before anything is sent.
+    await expect(state.fetchBriefing()).rejects.toMatchObject({ code: 'token_invalid' });
     expect(await state.db.getValue(kvKeys.briefing)).toBe(stored);
   });
 });

@@ -279,7 +279,7 @@ describe('a refused token', () => {
     ['signedOut', { [kvKeys.mode]: 'connected', [kvKeys.session]: cachedSession('u1') }],
   ])('in %s mode changes nothing', async (mode, settings) => {
     const { state, tokens, notified } = await phone(settings);
-    await tokens.write('kept');
+    await tokens.write('kept', state.api.baseUrl);
     const stored = await kv(state);
 
     state.api.onTokenInvalid?.('kept');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultTileServerUrl } from '../core/tileServerUrl';
 import { AppDatabase } from '../data/AppDatabase';
 import { kvKeys } from '../data/kvKeys';
@@ -113,9 +113,24 @@ describe('AppState settings', () => {
     ['', defaultServerUrl],
   ])('setServerUrl(%j) keeps %j', async (typed, kept) => {
     const state = await started({});
-    await state.setServerUrl(typed);
+    expect(await state.setServerUrl(typed)).toBeNull();
     expect(state.serverUrl).toBe(kept);
     expect(await db.getValue(kvKeys.serverUrl)).toBe(kept);
+  });
+
+  it.each([
+    ['http://192.168.1.30:8080', 'plainHttp'],
+    ['https://bad host', 'notAnAddress'],
+  ])('setServerUrl(%j) stores nothing and says %s', async (typed, problem) => {
+    const state = await started({});
+    expect(await state.setServerUrl('https://kept.example.org')).toBeNull();
+    const notified = vi.fn();
+    state.subscribe(notified);
+
+    expect(await state.setServerUrl(typed)).toBe(problem);
+    expect(state.serverUrl).toBe('https://kept.example.org');
+    expect(await db.getValue(kvKeys.serverUrl)).toBe('https://kept.example.org');
+    expect(notified).not.toHaveBeenCalled();
   });
 
   it('keeps a tile server address in its checked form across a restart, and the default as none', async () => {

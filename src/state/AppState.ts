@@ -1,4 +1,5 @@
 import { ApiException } from '../api/ApiException';
+import { checkServerUrl, type ServerUrlProblem } from '../api/checkServerUrl';
 import type { FieldApi } from '../api/FieldApi';
 import { Briefing } from '../api/records/Briefing';
 import type { DeviceInfo } from '../api/records/DeviceInfo';
@@ -232,13 +233,18 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  /** Keeps the address as typed (trimmed); a blank one restores the default. */
-  async setServerUrl(text: string): Promise<void> {
-    const trimmed = text.trim();
-    const url = trimmed === '' ? this.defaultServerUrl : trimmed;
-    await this.db.setValue(kvKeys.serverUrl, url);
-    this._serverUrl = url;
+  /**
+   * Keeps the address as typed (trimmed); a blank one restores the default. An address that does
+   * not pass `checkServerUrl` is not stored: the reason comes back, and everything stays as it was.
+   * The token stays with the server that issued it, whatever is stored here (see `TokenStore`).
+   */
+  async setServerUrl(text: string): Promise<ServerUrlProblem | null> {
+    const check = checkServerUrl(text, this.defaultServerUrl);
+    if (!check.ok) return check.problem;
+    await this.db.setValue(kvKeys.serverUrl, check.url);
+    this._serverUrl = check.url;
     this.notify();
+    return null;
   }
 
   /**

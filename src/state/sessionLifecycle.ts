@@ -56,7 +56,8 @@ export async function adoptSession(parts: SessionParts, session: SessionInfo): P
     parts.outing.reset();
     await db.wipeServerData();
   }
-  await parts.tokens.write(token);
+  // The token is for the server that issued it, and only that one.
+  await parts.tokens.write(token, parts.api.baseUrl);
   await db.setValue(kvKeys.lastUserId, session.user.id);
   const kept = withoutToken(session);
   await storeSession(db, kept);

@@ -57,7 +57,7 @@ export async function createTestAppState(options: TestAppStateOptions = {}): Pro
     new FieldApi({
       http: options.http ?? offlineHttpClient,
       serverUrl: () => appState?.serverUrl ?? testDefaultServerUrl,
-      token: () => tokens.read(),
+      token: (server) => tokens.readFor(server),
       defaultServerUrl: testDefaultServerUrl,
     });
   appState = new AppState({

@@ -100,4 +100,26 @@ describe('ServerSection', () => {
     expect(appState.serverUrl).toBe(typedUrl);
     expect(await appState.db.getValue(kvKeys.serverUrl)).toBe(typedUrl);
   });
+
+  it('refuses plain http to another device, says why, and keeps the address typed until it is edited', async () => {
+    const http = answeringHttp({ '/ping': () => ({ ok: true }) });
+    const appState = await renderSection(http, typedUrl);
+
+    await type('http://192.168.1.30:8080');
+    fireEvent.click(screen.getByTestId('settings.saveServer'));
+
+    const plainHttp =
+      'Use an address that starts with https://. Plain http is only allowed for a server on this device.';
+    const host = () => screen.getByTestId('settings.server');
+    await waitFor(() => {
+      expect(host()).toHaveClass('ion-invalid', 'ion-touched');
+      expect(host().querySelector('.error-text')).toHaveTextContent(plainHttp);
+    });
+    expect(await field()).toHaveValue('http://192.168.1.30:8080');
+    expect(await appState.db.getValue(kvKeys.serverUrl)).toBe(typedUrl);
+    expect(http.paths).toEqual([]);
+
+    await type('https://192.168.1.30:8443');
+    await waitFor(() => expect(host()).not.toHaveClass('ion-invalid'));
+  });
 });

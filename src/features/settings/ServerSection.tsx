@@ -1,5 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
+import type { ServerUrlProblem } from '../../api/checkServerUrl';
+import type { AppLocalizations } from '../../l10n/en';
 import { useAppState } from '../../ui/AppStateContext';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -18,15 +20,24 @@ export function ServerSection() {
   // Read once: the field is not refreshed while the screen stays open, except by reset and save.
   const [address, setAddress] = useState(() => appState.serverUrl);
   const [checking, setChecking] = useState(false);
+  const [problem, setProblem] = useState<ServerUrlProblem | null>(null);
   const saving = useRef(false);
+
+  const edit = (text: string) => {
+    setAddress(text);
+    setProblem(null);
+  };
 
   const saveUrl = async () => {
     if (saving.current) return;
     saving.current = true;
-    setChecking(true);
     try {
-      await appState.setServerUrl(address);
+      const refused = await appState.setServerUrl(address);
       if (!mounted.current) return;
+      // Not saved: the field keeps what was typed and says what is wrong, until it is edited.
+      setProblem(refused);
+      if (refused !== null) return;
+      setChecking(true);
       // A blank field was stored as the default address: show what was stored.
       setAddress(appState.serverUrl);
       // Unreachable, an error answer or no answer in time all count as a failed test.
@@ -49,9 +60,10 @@ export function ServerSection() {
           label={l10n.settingsServerLabel}
           placeholder={appState.defaultServerUrl}
           value={address}
-          onChange={setAddress}
+          errorText={problem === null ? undefined : problemText(l10n, problem)}
+          onChange={edit}
           onSubmit={() => void saveUrl()}
-          onReset={() => setAddress(appState.defaultServerUrl)}
+          onReset={() => edit(appState.defaultServerUrl)}
           resetLabel={l10n.settingsServerReset}
           testId="settings.server"
           resetTestId="settings.serverReset"
@@ -69,4 +81,13 @@ export function ServerSection() {
       </div>
     </section>
   );
+}
+
+function problemText(l10n: AppLocalizations, problem: ServerUrlProblem): string {
+  switch (problem) {
+    case 'notAnAddress':
+      return l10n.settingsServerNotAddress;
+    case 'plainHttp':
+      return l10n.settingsServerPlainHttp;
+  }
 }

@@ -18,12 +18,34 @@ export function assignmentById(db: SqliteDatabase, id: string): AssignmentRow | 
   return db.one<AssignmentRow>(`${assignmentSelect} WHERE a.id = ?`, id);
 }
 
-/** An assignment of the caller's own; anyone else's looks as if it did not exist. */
+/**
+ * Only an active assignment gives its volunteer the turf: its walk list, team progress, door
+ * holds, results and outings. Any other status means the turf was taken back (or the work ended).
+ */
+export function isActive(row: AssignmentRow): boolean {
+  return row.status === 'active';
+}
+
+/**
+ * An active assignment of the caller's own; anyone else's, or one no longer active, looks as if
+ * it did not exist.
+ */
 export function ownAssignment(db: SqliteDatabase, userId: string, id: string): AssignmentRow {
   const row = assignmentById(db, id);
-  if (row === undefined || row.user_id !== userId)
+  if (row === undefined || row.user_id !== userId || !isActive(row))
     throw new ApiError('not_found', 'That turf is not assigned to you.');
   return row;
+}
+
+/** Whether the user has the turf through an active assignment. */
+export function hasActiveAssignment(db: SqliteDatabase, userId: string, turfId: string): boolean {
+  return (
+    db.one<{ id: string }>(
+      "SELECT id FROM assignments WHERE turf_id = ? AND user_id = ? AND status = 'active'",
+      turfId,
+      userId,
+    ) !== undefined
+  );
 }
 
 export function assignmentsOf(db: SqliteDatabase, userId: string, campaignId: string): AssignmentRow[] {

@@ -4,6 +4,7 @@ import { newId } from '../auth/secrets';
 import { isoAt, minute } from '../clock';
 import { ApiError } from './ApiError';
 import { forbiddenUnless } from './accessChecks';
+import { hasActiveAssignment } from './assignments';
 import type { FieldEnv, FieldServices } from './FieldServices';
 import { readBody } from './readBody';
 import { requireCaller } from './requireCaller';
@@ -42,12 +43,8 @@ export function holdRoutes(services: FieldServices): Hono<FieldEnv> {
       body.household_id ?? body.address_id ?? '',
     );
     if (household === undefined) throw new ApiError('not_found', 'There is no such door.');
-    const assigned = db.one<{ id: string }>(
-      'SELECT id FROM assignments WHERE turf_id = ? AND user_id = ?',
-      household.turf_id,
-      caller.userId,
-    );
-    if (assigned === undefined) throw new ApiError('forbidden', 'This door is not in one of your turfs.');
+    if (!hasActiveAssignment(db, caller.userId, household.turf_id))
+      throw new ApiError('forbidden', 'This door is not in one of your turfs.');
 
     const now = clock();
     const heldUntil = isoAt(now + limits.holdMinutes * minute);

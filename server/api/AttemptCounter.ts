@@ -1,6 +1,6 @@
 import type { Clock } from '../clock';
 
-/** Counts events per key in a sliding window (failed sign-ins per address, requests per token). */
+/** Counts events per key in a sliding window (wrong list codes per user, requests per token). */
 export class AttemptCounter {
   private readonly _events = new Map<string, number[]>();
 

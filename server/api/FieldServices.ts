@@ -4,12 +4,21 @@ import type { SqliteDatabase } from '../db/SqliteDatabase';
 import type { AttemptCounter } from './AttemptCounter';
 
 export interface Limits {
-  /** Wrong passwords or codes in a row before an account is locked. */
+  /**
+   * Wrong passwords or codes in a row on one sign-in name before it is locked, for `lockMinutes`.
+   * Names that belong to no account are counted and locked the same way.
+   */
   lockAfterFailures: number;
   lockMinutes: number;
-  /** Failed sign-ins and joins allowed from one address within the window. */
-  failuresPerAddress: number;
-  failureWindowMinutes: number;
+  /**
+   * Failed sign-ins and joins one address may make in a burst; after that it may fail once more
+   * every `addressRefillSeconds` (and is told to wait in between).
+   */
+  addressBurst: number;
+  addressRefillSeconds: number;
+  /** Wrong list codes one user may enter within the window. */
+  listCodeFailures: number;
+  listCodeWindowMinutes: number;
   /** Requests per token and minute. */
   requestsPerMinute: number;
   holdMinutes: number;
@@ -23,8 +32,13 @@ export interface Limits {
 export const defaultLimits: Limits = {
   lockAfterFailures: 5,
   lockMinutes: 15,
-  failuresPerAddress: 20,
-  failureWindowMinutes: 10,
+  // Twenty quick mistakes are allowed (a team signing in behind one shared address), then one
+  // every 15 seconds: a script guessing from one address is slowed to four tries a minute, and
+  // a teammate behind the same address waits seconds, not minutes.
+  addressBurst: 20,
+  addressRefillSeconds: 15,
+  listCodeFailures: 20,
+  listCodeWindowMinutes: 10,
   requestsPerMinute: 1200,
   holdMinutes: 10,
   tokenDays: 30,
@@ -38,6 +52,7 @@ export interface FieldServices {
   db: SqliteDatabase;
   clock: Clock;
   limits: Limits;
+  /** Wrong list codes per user. */
   failures: AttemptCounter;
   requests: AttemptCounter;
   scryptCost: number;

@@ -6,7 +6,7 @@ import { openTestServer, type TestServer, testPassword } from './openTestServer'
 let server: TestServer;
 
 beforeEach(async () => {
-  server = await openTestServer({ limits: { failuresPerAddress: 8 } });
+  server = await openTestServer({ limits: { addressBurst: 8 } });
 });
 afterEach(() => server.close());
 

@@ -1,15 +1,17 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { z } from 'zod';
 import { inviteCodeHash, inviteCodeIn } from '../auth/inviteCodes';
 import { verifyTotp } from '../auth/oneTimeCodes';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { newId, newToken } from '../auth/secrets';
-import { isoAt, minute } from '../clock';
+import { isoAt } from '../clock';
+import { AddressThrottle } from './AddressThrottle';
 import { ApiError } from './ApiError';
 import { campaignById, campaignsOf } from './access';
 import { clientAddress, type FieldEnv, type FieldServices } from './FieldServices';
 import { readBody } from './readBody';
 import { requireCaller } from './requireCaller';
+import { SignInLocks, type SignInName } from './SignInLocks';
 import { sessionInfo } from './sessionInfo';
 import { issueToken, tokenExpiry } from './tokens';
 
@@ -40,7 +42,6 @@ interface LoginUser {
   totp_secret: string | null;
   totp_last_step: number | null;
   status: string;
-  locked_until: string | null;
 }
 
 interface InviteRow {
@@ -58,20 +59,42 @@ const deadInvite = () => new ApiError('invite_invalid', 'This invite has expired
 
 /** Sign-in with password and one-time code, joining by invite, sign-out, the session. */
 export function authRoutes(services: FieldServices): Hono<FieldEnv> {
-  const { db, clock, limits, failures } = services;
+  const { db, clock, limits } = services;
   const app = new Hono<FieldEnv>();
-  // Unknown names still cost one scrypt run, so timing does not tell which names exist.
+  // Names without an account, accounts without a password and locked ones still cost one scrypt
+  // run, so timing does not tell them from a wrong password.
   const decoyHash = hashPassword(newToken(), services.scryptCost);
+  const locks = new SignInLocks(db, clock, limits);
+  const throttle = new AddressThrottle(clock, limits.addressBurst, limits.addressRefillSeconds * 1000);
 
-  const refuseWhenFlooded = (key: string) => {
-    if (failures.count(key) >= limits.failuresPerAddress) {
+  /**
+   * Runs one sign-in or join attempt of the caller's address under its throttle. `attempt` is
+   * given `failed`, to wrap each error that counts as a wrong try (a wrong password, code or
+   * invite, a locked name); other refusals and successes give the address's place back.
+   */
+  const throttled = async <T>(
+    c: Context,
+    attempt: (failed: (error: ApiError) => ApiError) => Promise<T>,
+  ): Promise<T> => {
+    const address = clientAddress(c);
+    const wait = throttle.begin(address);
+    if (wait !== undefined) {
       throw new ApiError(
         'rate_limited',
         'Too many tries in a short time. Please wait and try again.',
         {},
         undefined,
-        failures.retryAfterSeconds(key),
+        wait,
       );
+    }
+    let wrong = false;
+    try {
+      return await attempt((error) => {
+        wrong = true;
+        return error;
+      });
+    } finally {
+      throttle.end(address, wrong);
     }
   };
 
@@ -86,128 +109,113 @@ export function authRoutes(services: FieldServices): Hono<FieldEnv> {
     );
   };
 
-  /** Counts a wrong password or code; the one that reaches the limit locks the account. */
-  const countFailure = (userId: string): ApiError | undefined => {
-    db.run('UPDATE users SET failed_logins = failed_logins + 1 WHERE id = ?', userId);
-    const failed =
-      db.one<{ failed_logins: number }>('SELECT failed_logins FROM users WHERE id = ?', userId)
-        ?.failed_logins ?? 0;
-    if (failed < limits.lockAfterFailures) return undefined;
-    const until = isoAt(clock() + limits.lockMinutes * minute);
-    db.run('UPDATE users SET failed_logins = 0, locked_until = ? WHERE id = ?', until, userId);
-    return lockedFor(until);
-  };
-
   app.post('/auth/login', async (c) => {
     const body = await readBody(c, loginBody);
-    const addressKey = `auth:${clientAddress(c)}`;
-    refuseWhenFlooded(addressKey);
-    const user = db.one<LoginUser>(
-      `SELECT id, password_hash, totp_secret, totp_last_step, status, locked_until FROM users
-        WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1`,
-      body.identifier,
-      body.identifier,
-      body.identifier,
-    );
-    if (user?.locked_until && user.locked_until > isoAt(clock())) {
-      failures.add(addressKey);
-      throw lockedFor(user.locked_until);
-    }
-    let passwordOk = false;
-    if (user?.password_hash) passwordOk = await verifyPassword(body.password, user.password_hash);
-    else await verifyPassword(body.password, await decoyHash);
-    if (user === undefined || !passwordOk) {
-      failures.add(addressKey);
-      throw (user && countFailure(user.id)) ?? wrongCredentials();
-    }
-    if (user.status !== 'active') {
-      throw new ApiError('forbidden', 'This account is turned off. Ask your organizer.');
-    }
-    if (user.totp_secret !== null) {
-      if (!body.otp)
-        throw new ApiError('mfa_required', 'Enter the 6-digit code from your authenticator app.');
-      const step = verifyTotp(user.totp_secret, body.otp, clock(), user.totp_last_step ?? undefined);
-      if (step === undefined) {
-        failures.add(addressKey);
-        throw (
-          countFailure(user.id) ??
-          new ApiError('mfa_required', 'That code did not work. Try the newest code.')
-        );
+    return throttled(c, async (failed) => {
+      const user = db.one<LoginUser>(
+        `SELECT id, password_hash, totp_secret, totp_last_step, status FROM users
+          WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1`,
+        body.identifier,
+        body.identifier,
+        body.identifier,
+      );
+      // From here on an unknown name takes the same steps as an account, up to the lock-out.
+      const name: SignInName = user ? { userId: user.id } : { unknown: body.identifier };
+      const matches = await verifyPassword(body.password, user?.password_hash || (await decoyHash));
+      const lockedUntil = locks.lockedUntil(name);
+      if (lockedUntil !== undefined) throw failed(lockedFor(lockedUntil));
+      if (user === undefined || !user.password_hash || !matches) {
+        const locked = locks.countFailure(name);
+        throw failed(locked === undefined ? wrongCredentials() : lockedFor(locked));
       }
-      db.run('UPDATE users SET totp_last_step = ? WHERE id = ?', step, user.id);
-    }
-    const campaign = campaignsOf(db, user.id)[0];
-    if (campaign === undefined)
-      throw new ApiError('forbidden', 'This account does not belong to a campaign yet.');
-    db.run(
-      'UPDATE users SET failed_logins = 0, locked_until = NULL, last_login_at = ? WHERE id = ?',
-      isoAt(clock()),
-      user.id,
-    );
-    const { token, expiresAt } = issueToken(services, user.id, campaign.id, body);
-    return c.json({ data: sessionInfo(db, user.id, campaign.id, expiresAt, token) });
+      if (user.status !== 'active') {
+        throw new ApiError('forbidden', 'This account is turned off. Ask your organizer.');
+      }
+      if (user.totp_secret !== null) {
+        if (!body.otp)
+          throw new ApiError('mfa_required', 'Enter the 6-digit code from your authenticator app.');
+        const step = verifyTotp(user.totp_secret, body.otp, clock(), user.totp_last_step ?? undefined);
+        if (step === undefined) {
+          const locked = locks.countFailure(name);
+          throw failed(
+            locked === undefined
+              ? new ApiError('mfa_required', 'That code did not work. Try the newest code.')
+              : lockedFor(locked),
+          );
+        }
+        db.run('UPDATE users SET totp_last_step = ? WHERE id = ?', step, user.id);
+      }
+      const campaign = campaignsOf(db, user.id)[0];
+      if (campaign === undefined)
+        throw new ApiError('forbidden', 'This account does not belong to a campaign yet.');
+      db.run(
+        'UPDATE users SET failed_logins = 0, locked_until = NULL, last_login_at = ? WHERE id = ?',
+        isoAt(clock()),
+        user.id,
+      );
+      const { token, expiresAt } = issueToken(services, user.id, campaign.id, body);
+      return c.json({ data: sessionInfo(db, user.id, campaign.id, expiresAt, token) });
+    });
   });
 
   app.post('/auth/join', async (c) => {
     const body = await readBody(c, joinBody);
-    const addressKey = `auth:${clientAddress(c)}`;
-    refuseWhenFlooded(addressKey);
-    const code = inviteCodeIn(body.invite_code);
-    if (code === undefined) {
-      throw new ApiError('validation_error', 'That is not an invite code or link.', {
-        invite_code: 'Not an invite code or link.',
-      });
-    }
-    const joined = db.transaction(() => {
-      const invite = db.one<InviteRow>('SELECT * FROM invites WHERE code_hash = ?', inviteCodeHash(code));
-      const now = isoAt(clock());
-      if (
-        invite === undefined ||
-        invite.expires_at <= now ||
-        (invite.max_uses !== null && invite.uses >= invite.max_uses)
-      ) {
-        return undefined;
+    // Nothing here depends on account names: a display name is never compared with them.
+    return throttled(c, async (failed) => {
+      const code = inviteCodeIn(body.invite_code);
+      if (code === undefined) {
+        throw new ApiError('validation_error', 'That is not an invite code or link.', {
+          invite_code: 'Not an invite code or link.',
+        });
       }
-      const userId = newId('usr');
-      db.run(
-        `INSERT INTO users (id, display_name, status, created_at, last_login_at) VALUES (?, ?, 'active', ?, ?)`,
-        userId,
-        body.display_name,
-        now,
-        now,
-      );
-      db.run(
-        'INSERT INTO role_grants (id, user_id, role_id, campaign_id, created_at) VALUES (?, ?, ?, ?, ?)',
-        newId('grant'),
-        userId,
-        invite.role_id ?? 'role_volunteer',
-        invite.campaign_id,
-        now,
-      );
-      if (invite.turf_id !== null) {
+      const joined = db.transaction(() => {
+        const invite = db.one<InviteRow>('SELECT * FROM invites WHERE code_hash = ?', inviteCodeHash(code));
+        const now = isoAt(clock());
+        if (
+          invite === undefined ||
+          invite.expires_at <= now ||
+          (invite.max_uses !== null && invite.uses >= invite.max_uses)
+        ) {
+          return undefined;
+        }
+        const userId = newId('usr');
         db.run(
-          `INSERT INTO assignments (id, turf_id, user_id, status, created_at) VALUES (?, ?, ?, 'active', ?)`,
-          newId('asg'),
-          invite.turf_id,
+          `INSERT INTO users (id, display_name, status, created_at, last_login_at) VALUES (?, ?, 'active', ?, ?)`,
           userId,
+          body.display_name,
+          now,
           now,
         );
-      }
-      db.run('UPDATE invites SET uses = uses + 1 WHERE id = ?', invite.id);
-      return {
-        userId,
-        campaignId: invite.campaign_id,
-        ...issueToken(services, userId, invite.campaign_id, body),
-      };
+        db.run(
+          'INSERT INTO role_grants (id, user_id, role_id, campaign_id, created_at) VALUES (?, ?, ?, ?, ?)',
+          newId('grant'),
+          userId,
+          invite.role_id ?? 'role_volunteer',
+          invite.campaign_id,
+          now,
+        );
+        if (invite.turf_id !== null) {
+          db.run(
+            `INSERT INTO assignments (id, turf_id, user_id, status, created_at) VALUES (?, ?, ?, 'active', ?)`,
+            newId('asg'),
+            invite.turf_id,
+            userId,
+            now,
+          );
+        }
+        db.run('UPDATE invites SET uses = uses + 1 WHERE id = ?', invite.id);
+        return {
+          userId,
+          campaignId: invite.campaign_id,
+          ...issueToken(services, userId, invite.campaign_id, body),
+        };
+      });
+      if (joined === undefined) throw failed(deadInvite());
+      return c.json(
+        { data: sessionInfo(db, joined.userId, joined.campaignId, joined.expiresAt, joined.token) },
+        201,
+      );
     });
-    if (joined === undefined) {
-      failures.add(addressKey);
-      throw deadInvite();
-    }
-    return c.json(
-      { data: sessionInfo(db, joined.userId, joined.campaignId, joined.expiresAt, joined.token) },
-      201,
-    );
   });
 
   const auth = requireCaller(services);

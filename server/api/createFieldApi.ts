@@ -34,7 +34,7 @@ export function createFieldApi(options: FieldApiOptions): Hono<FieldEnv> {
     db: options.db,
     clock,
     limits,
-    failures: new AttemptCounter(clock, limits.failureWindowMinutes * minute),
+    failures: new AttemptCounter(clock, limits.listCodeWindowMinutes * minute),
     requests: new AttemptCounter(clock, minute),
     scryptCost: options.scryptCost ?? defaultScryptCost,
   };

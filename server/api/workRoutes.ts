@@ -75,7 +75,7 @@ export function workRoutes(services: FieldServices): Hono<FieldEnv> {
     forbiddenUnless(caller, 'canvass.record');
     const body = await readBody(c, joinListBody);
     const failureKey = `list:${caller.userId}`;
-    if (failures.count(failureKey) >= limits.failuresPerAddress) {
+    if (failures.count(failureKey) >= limits.listCodeFailures) {
       throw new ApiError(
         'rate_limited',
         'Too many wrong codes. Please wait and try again.',

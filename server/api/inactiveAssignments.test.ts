@@ -66,7 +66,7 @@ describe('an assignment that is no longer active', () => {
       '404 not_found',
     ],
     [
-      'a result for it',
+      'a result for it, which is still taken',
       () =>
         server.request('POST', '/sync', {
           token: jordan,
@@ -85,9 +85,10 @@ describe('an assignment that is no longer active', () => {
         }),
       syncStatus,
       'accepted',
-      'rejected',
+      // Knocked before the turf was taken back, perhaps offline: still a result the campaign needs.
+      'accepted',
     ],
-  ])('refuses %s', async (_case, ask, outcome, whileActive, afterwards) => {
+  ])('%s, before, while and after it is inactive', async (_case, ask, outcome, whileActive, afterwards) => {
     expect(outcome(await ask())).toBe(whileActive);
     setStatus('inactive');
     expect(outcome(await ask())).toBe(afterwards);

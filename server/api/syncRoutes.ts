@@ -4,7 +4,7 @@ import { isoAt } from '../clock';
 import { ApiError, type ErrorDetails } from './ApiError';
 import { accessIn } from './access';
 import { forbiddenUnless } from './accessChecks';
-import { assignmentById, isActive } from './assignments';
+import { assignmentById } from './assignments';
 import type { FieldEnv, FieldServices } from './FieldServices';
 import { fieldErrors, parseJson, summary, validate } from './readBody';
 import { requireCaller } from './requireCaller';
@@ -95,10 +95,8 @@ export function syncRoutes(services: FieldServices): Hono<FieldEnv> {
         if (assignment === undefined || assignment.user_id !== caller.userId) {
           return reject(`The turf assignment "${item.assignment_id}" is not yours.`);
         }
-        // A turf taken back takes no more results; the phone keeps them, marked as refused.
-        if (!isActive(assignment)) {
-          return reject(`The turf assignment "${item.assignment_id}" is no longer active.`);
-        }
+        // A turf taken back still takes its results: they were knocked while it was the
+        // volunteer's, perhaps offline, and refusing them would lose them for good.
         if (!accessIn(db, caller.userId, assignment.campaign_id).permissions.has('canvass.record')) {
           return reject('Your account may not record results in this campaign.');
         }

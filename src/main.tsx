@@ -1,3 +1,4 @@
+import './ui/ionic/installPlainText';
 import './ui/theme/ionicCss';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
@@ -20,8 +21,9 @@ import type { Platform } from './platform/Platform';
 import type { SqlDriver } from './platform/sqlite/SqlDriver';
 import { createWebPlatform } from './platform/webPlatform';
 import { AppState } from './state/AppState';
+import { ionicConfig } from './ui/ionic/ionicConfig';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact(ionicConfig);
 
 const API_TIMEOUT_MS = 20_000;
 

@@ -1,9 +1,11 @@
 // Setup for the DOM test project (happy-dom): jest-dom matchers, a clean document per test,
 // and Ionic configured the way component tests want it (one mode, no animations).
+import '../ui/ionic/installPlainText';
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { ionicConfig } from '../ui/ionic/ionicConfig';
 
 // The first test of a file also pays for compiling the screens it loads lazily; with every test
 // file running at once that can pass Testing Library's one second. Waits end as soon as they
@@ -29,7 +31,7 @@ if (typeof window.matchMedia !== 'function') {
   });
 }
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonicReact({ ...ionicConfig, animated: false });
 
 // Ionic's ion-app defers its start-up work with requestIdleCallback, else with a bare timer that
 // can outlive the test file's window and then fail on a missing `window`. happy-dom has no

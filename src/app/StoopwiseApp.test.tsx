@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../data/kvKeys';
 import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../platform/links/memory/ManualAppLinks';
+import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../state/AppState';
 import { createTestAppState } from '../test/createTestAppState';
 import { StoopwiseApp } from './StoopwiseApp';
@@ -15,7 +16,11 @@ afterEach(() => {
 
 function renderApp(appState: AppState, links = new ManualAppLinks()) {
   render(
-    <StoopwiseApp appState={appState} links={links} services={{ linkLauncher: new MemoryLinkLauncher() }} />,
+    <StoopwiseApp
+      appState={appState}
+      links={links}
+      services={{ linkLauncher: new MemoryLinkLauncher(), shareSheet: new MemoryShareSheet() }}
+    />,
   );
   return links;
 }

@@ -38,7 +38,7 @@ export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
 
   return (
     <AppStateProvider value={appState}>
-      <PlatformServicesProvider linkLauncher={services.linkLauncher}>
+      <PlatformServicesProvider linkLauncher={services.linkLauncher} shareSheet={services.shareSheet}>
         <L10nProvider l10n={l10n}>
           <ThemeStyle mode={appState.themeMode} />
           <IonApp>

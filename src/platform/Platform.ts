@@ -5,6 +5,7 @@ import type { LinkLauncher } from './linkLauncher/LinkLauncher';
 import type { AppLinks } from './links/AppLinks';
 import type { LocationSource } from './location/LocationSource';
 import type { SecureStorage } from './secureStorage/SecureStorage';
+import type { ShareSheet } from './share/ShareSheet';
 import type { WebDatabaseOpening, WebDatabaseOptions } from './sqlite/web/WebDatabaseOwnership';
 
 /** The platform's capabilities that start-up hands to the app, chosen once. */
@@ -19,6 +20,8 @@ export interface Platform {
   readonly location: LocationSource;
   /** Opens directions and other web addresses in an outside app. */
   readonly linkLauncher: LinkLauncher;
+  /** Hands a file made on the phone to another app, or saves it where that cannot be done. */
+  readonly shareSheet: ShareSheet;
   /** Opens the database file; in a browser another tab may hold it. */
   openDatabase(fileName: string, options: WebDatabaseOptions): Promise<WebDatabaseOpening>;
   /** The server address used until the user sets one. */

@@ -7,6 +7,7 @@ import { createNativeAppLinks } from './links/native/nativeAppLinks';
 import { createNativeLocationSource } from './location/native/nativeLocationSource';
 import type { Platform } from './Platform';
 import { createNativeSecureStorage } from './secureStorage/native/nativeSecureStorage';
+import { createNativeShareSheet } from './share/native/nativeShareSheet';
 import { openCapacitorSqlDriver } from './sqlite/native/CapacitorSqlDriver';
 
 export function createNativePlatform(): Platform {
@@ -19,6 +20,7 @@ export function createNativePlatform(): Platform {
     secureStorage: createNativeSecureStorage(),
     location: createNativeLocationSource(),
     linkLauncher: createNativeLinkLauncher(),
+    shareSheet: createNativeShareSheet(),
     // One app process owns the file on a phone: there is no other tab to hand over to.
     openDatabase: async (fileName) => ({ status: 'open', driver: await openCapacitorSqlDriver(fileName) }),
     defaultServerUrl: hostedServerUrl,

@@ -6,6 +6,7 @@ import { createWebAppLinks } from './links/web/webAppLinks';
 import { createWebLocationSource } from './location/web/webLocationSource';
 import type { Platform } from './Platform';
 import { createWebSecureStorage } from './secureStorage/web/webSecureStorage';
+import { createWebShareSheet } from './share/web/webShareSheet';
 import { openWebDatabase } from './sqlite/web/WebDatabaseOwnership';
 
 /**
@@ -21,6 +22,7 @@ export function createWebPlatform(appVersion: string): Platform {
     secureStorage: createWebSecureStorage(),
     location: createWebLocationSource(),
     linkLauncher: createWebLinkLauncher(),
+    shareSheet: createWebShareSheet(),
     openDatabase: (fileName, options) => openWebDatabase(fileName, options),
     defaultServerUrl: window.location.origin,
   } satisfies Platform;

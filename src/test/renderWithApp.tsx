@@ -3,9 +3,12 @@ import { type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { type AppLocalizations, en } from '../l10n/en';
+import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
+import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../ui/AppStateContext';
 import { L10nProvider } from '../ui/L10nContext';
+import { type PlatformServices, PlatformServicesProvider } from '../ui/PlatformContext';
 
 // The behaviour react-router 7 will have; opting in keeps its upgrade warnings out of test output.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
@@ -17,6 +20,8 @@ export interface RenderWithAppOptions {
   readonly l10n?: AppLocalizations;
   /** The address the router starts at. */
   readonly path?: string;
+  /** The platform capabilities screens call; memory ones for those not given. */
+  readonly services?: Partial<PlatformServices>;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -32,12 +37,17 @@ export interface RenderedApp extends RenderResult {
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): RenderedApp {
   const location = { path: options.path ?? '/' };
   const tree = (
-    <L10nProvider l10n={options.l10n ?? en}>
-      <MemoryRouter initialEntries={[location.path]} future={routerFuture}>
-        <PathProbe into={location} />
-        <IonApp>{ui}</IonApp>
-      </MemoryRouter>
-    </L10nProvider>
+    <PlatformServicesProvider
+      linkLauncher={options.services?.linkLauncher ?? new MemoryLinkLauncher()}
+      shareSheet={options.services?.shareSheet ?? new MemoryShareSheet()}
+    >
+      <L10nProvider l10n={options.l10n ?? en}>
+        <MemoryRouter initialEntries={[location.path]} future={routerFuture}>
+          <PathProbe into={location} />
+          <IonApp>{ui}</IonApp>
+        </MemoryRouter>
+      </L10nProvider>
+    </PlatformServicesProvider>
   );
   const result = render(
     options.appState ? <AppStateProvider value={options.appState}>{tree}</AppStateProvider> : tree,

@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { LinkLauncher } from '../platform/linkLauncher/LinkLauncher';
+import type { ShareSheet } from '../platform/share/ShareSheet';
 
 /** The platform capabilities that screens call directly, picked once at start-up. */
 export interface PlatformServices {
   readonly linkLauncher: LinkLauncher;
+  readonly shareSheet: ShareSheet;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);
@@ -12,14 +14,26 @@ export interface PlatformServicesProviderProps extends PlatformServices {
   readonly children?: ReactNode;
 }
 
-export function PlatformServicesProvider({ linkLauncher, children }: PlatformServicesProviderProps) {
-  const services = useMemo(() => ({ linkLauncher }), [linkLauncher]);
+export function PlatformServicesProvider({
+  linkLauncher,
+  shareSheet,
+  children,
+}: PlatformServicesProviderProps) {
+  const services = useMemo(() => ({ linkLauncher, shareSheet }), [linkLauncher, shareSheet]);
   return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
 }
 
 /** Throws outside `PlatformServicesProvider`, which is always a wiring mistake. */
-export function useLinkLauncher(): LinkLauncher {
+function usePlatformServices(hook: string): PlatformServices {
   const services = useContext(PlatformContext);
-  if (!services) throw new Error('useLinkLauncher() needs a PlatformServicesProvider above it.');
-  return services.linkLauncher;
+  if (!services) throw new Error(`${hook}() needs a PlatformServicesProvider above it.`);
+  return services;
+}
+
+export function useLinkLauncher(): LinkLauncher {
+  return usePlatformServices('useLinkLauncher').linkLauncher;
+}
+
+export function useShareSheet(): ShareSheet {
+  return usePlatformServices('useShareSheet').shareSheet;
 }

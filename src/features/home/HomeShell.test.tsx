@@ -6,6 +6,7 @@ import { answeringHttp, type FieldAnswer, sessionAnswer } from '../../app/testin
 import { kvKeys } from '../../data/kvKeys';
 import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
+import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
 import { createTestAppState } from '../../test/createTestAppState';
 
 const organizer = ['canvass.record', 'turfs.assign', 'volunteers.manage', 'admin.users', 'people.view'];
@@ -33,7 +34,7 @@ async function startApp(options: {
     <StoopwiseApp
       appState={appState}
       links={new ManualAppLinks()}
-      services={{ linkLauncher: new MemoryLinkLauncher() }}
+      services={{ linkLauncher: new MemoryLinkLauncher(), shareSheet: new MemoryShareSheet() }}
     />,
   );
   return appState;

@@ -5,6 +5,7 @@ import { WalkList } from '../../../../api/records/WalkList';
 import { kvKeys } from '../../../../data/kvKeys';
 import type { AppLocalizations } from '../../../../l10n/en';
 import { MemoryLinkLauncher } from '../../../../platform/linkLauncher/memory/MemoryLinkLauncher';
+import { MemoryShareSheet } from '../../../../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../../../../state/AppState';
 import { ManualTime } from '../../../../sync/testing/ManualTime';
 import { createTestAppState } from '../../../../test/createTestAppState';
@@ -78,7 +79,7 @@ export function renderAt(
   l10n?: AppLocalizations,
 ): RenderedApp {
   return renderWithApp(
-    <PlatformServicesProvider linkLauncher={test.launcher}>
+    <PlatformServicesProvider linkLauncher={test.launcher} shareSheet={new MemoryShareSheet()}>
       <Routes>
         <Route path={pattern} element={element} />
         <Route path="*" element={<p data-testid="elsewhere" />} />

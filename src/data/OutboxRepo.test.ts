@@ -303,6 +303,21 @@ describe('upload outcomes', () => {
     expect(await repo.pendingCount()).toBe(1);
   });
 
+  it('lists what only the phone holds, waiting and refused, oldest first, and nothing uploaded', async () => {
+    for (const personId of ['p1', 'p2', 'p3', 'p4']) {
+      await door({ personId });
+      clock.advance(1);
+    }
+    await repo.markSynced('c1');
+    await repo.markRejected('c2', 'unknown person');
+    await repo.markFailedAttempt(['c4'], 'network');
+    expect((await repo.unsent()).map((i) => [i.clientId, i.status])).toEqual([
+      ['c2', 'rejected'],
+      ['c3', 'pending'],
+      ['c4', 'pending'],
+    ]);
+  });
+
   it.each([
     ['pending', false],
     ['synced', false],

@@ -192,6 +192,14 @@ export class OutboxRepo {
     return this._items("WHERE status = 'rejected' ORDER BY created_at DESC, rowid DESC");
   }
 
+  /**
+   * What only this phone holds: items waiting for upload and items the server refused, oldest
+   * first. A wipe of the server data would lose them.
+   */
+  unsent(): Promise<OutboxItem[]> {
+    return this._items("WHERE status IN ('pending', 'rejected') ORDER BY created_at, rowid");
+  }
+
   /** Deletes a rejected item; pending and synced items are never deleted here. True if one went. */
   async dismissRejected(clientId: string): Promise<boolean> {
     const result = await this._db.run("DELETE FROM outbox WHERE client_id = ? AND status = 'rejected'", [

@@ -152,6 +152,19 @@ export interface AppLocalizations {
   syncWaitingOffline(n: number): string;
   /** Results the server refused, on the banner that leads to them. */
   syncRefused(n: number): string;
+  /**
+   * Results only the phone holds, which deleting would lose: waiting for upload and refused by the
+   * server. Either count may be 0, not both.
+   */
+  unsentCount(pending: number, refused: number): string;
+  /** The button that offers them as a CSV file before anything is deleted. */
+  readonly unsentShareAsFile: string;
+  /** The share sheet's title, a mail's subject. */
+  readonly unsentShareTitle: string;
+  readonly unsentShareText: string;
+  /** Where no share sheet takes files, the file was downloaded. */
+  readonly unsentShareSaved: string;
+  readonly unsentShareFailed: string;
   readonly syncAllUploadedTooltip: string;
   readonly syncOffline: string;
   readonly syncNow: string;
@@ -231,13 +244,16 @@ export interface AppLocalizations {
   readonly settingsSignOutTitle: string;
   readonly settingsSignOutMessage: string;
   /** Title of the warning before a sign-out that would delete unsent results. */
-  settingsSignOutWaitingTitle(n: number): string;
+  settingsSignOutAtRiskTitle(pending: number, refused: number): string;
+  /** With only results waiting: "Sync now" may still save them. */
   readonly settingsSignOutWaitingMessage: string;
+  /** With results the server refused: only a file keeps them. */
+  readonly settingsSignOutRefusedMessage: string;
   readonly settingsSignOutAnyway: string;
   readonly settingsRemoveTitle: string;
   readonly settingsRemoveMessage: string;
   /** Added to the removal question when unsent results would go too. */
-  settingsRemoveWarning(n: number): string;
+  settingsRemoveAtRiskWarning(pending: number, refused: number): string;
   readonly settingsRemove: string;
   readonly settingsRemoved: string;
 
@@ -300,6 +316,11 @@ export interface AppLocalizations {
   readonly signInSubmit: string;
   /** Followed by the server address. */
   readonly signInServer: string;
+  /** Before signing in as someone else deletes the last account's unsent results. */
+  readonly accountChangeTitle: string;
+  /** `previousName`: the last account's display name, or null when the phone no longer knows it. */
+  accountChangeMessage(pending: number, refused: number, previousName: string | null): string;
+  readonly accountChangeSignIn: string;
   readonly homeTabToday: string;
   readonly homeTabTurfs: string;
   readonly homeTabOrganize: string;
@@ -523,6 +544,12 @@ const doors = (n: number) => counted('en', n, 'door', 'doors');
 const people = (n: number) => counted('en', n, 'person', 'people');
 const emptyRows = (n: number) => counted('en', n, 'empty row', 'empty rows');
 const volunteers = (n: number) => counted('en', n, 'volunteer', 'volunteers');
+const unsent = (pending: number, refused: number) => {
+  const waiting = `${counted('en', pending, 'result', 'results')} waiting to upload`;
+  if (refused === 0) return waiting;
+  if (pending === 0) return `${counted('en', refused, 'result', 'results')} not accepted by Orvanta`;
+  return `${waiting} and ${refused} not accepted by Orvanta`;
+};
 
 const standaloneResults: CodedTexts<'standaloneResult'> = {
   contacted: 'Talked to them',
@@ -727,6 +754,12 @@ export const en: AppLocalizations = {
   syncWaitingOffline: (n) =>
     `${counted('en', n, 'result', 'results')} waiting to upload (no signal - saved on phone)`,
   syncRefused: (n) => `${counted('en', n, 'result', 'results')} not accepted - tap to see`,
+  unsentCount: unsent,
+  unsentShareAsFile: 'Share as a file',
+  unsentShareTitle: 'Stoopwise results not on Orvanta',
+  unsentShareText: 'Door results from Stoopwise that have not reached Orvanta',
+  unsentShareSaved: 'The file is in your downloads.',
+  unsentShareFailed: 'The file could not be shared.',
   syncAllUploadedTooltip: 'All results uploaded',
   syncOffline: 'Offline',
   syncNow: 'Sync now',
@@ -802,15 +835,17 @@ export const en: AppLocalizations = {
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: 'Sign out?',
   settingsSignOutMessage: 'Downloaded voter lists will be removed from this phone.',
-  settingsSignOutWaitingTitle: (n) => `${counted('en', n, 'result', 'results')} waiting to upload!`,
+  settingsSignOutAtRiskTitle: (pending, refused) => `${unsent(pending, refused)}!`,
   settingsSignOutWaitingMessage:
     'These door results have not reached Orvanta yet. If you sign out now they will be deleted from this phone. Try "Sync now" first.',
+  settingsSignOutRefusedMessage:
+    'These results have not reached Orvanta or were not accepted, so they are only on this phone. If you sign out now they will be deleted from this phone. Share them as a file first, to keep a copy for your organizer.',
   settingsSignOutAnyway: 'Sign out anyway',
   settingsRemoveTitle: 'Remove voter data?',
   settingsRemoveMessage:
     'This deletes all downloaded walk lists and voter details from this phone. You can download them again later.',
-  settingsRemoveWarning: (n) =>
-    `Warning: ${counted('en', n, 'result', 'results')} waiting to upload - they will be deleted too.`,
+  settingsRemoveAtRiskWarning: (pending, refused) =>
+    `Warning: ${unsent(pending, refused)} - they will be deleted too.`,
   settingsRemove: 'Remove',
   settingsRemoved: 'Voter data removed from this phone.',
 
@@ -867,6 +902,10 @@ export const en: AppLocalizations = {
   signInCodeRejected: 'That code did not work. Check your authenticator app and try again.',
   signInSubmit: 'Sign in',
   signInServer: 'Server: ',
+  accountChangeTitle: 'Results of another account',
+  accountChangeMessage: (pending, refused, previousName) =>
+    `This phone holds results of ${previousName ?? 'the account that signed in before'} that are not on Orvanta: ${unsent(pending, refused)}. Going on with another account deletes them from this phone. Share them as a file first, or cancel so that ${previousName ?? 'that account'} can sign in and upload them.`,
+  accountChangeSignIn: 'Delete and sign in',
   homeTabToday: 'Today',
   homeTabTurfs: 'My turfs',
   homeTabOrganize: 'Organize',

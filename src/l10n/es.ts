@@ -7,6 +7,14 @@ const doors = (n: number) => counted('es', n, 'puerta', 'puertas');
 const people = (n: number) => counted('es', n, 'persona', 'personas');
 const emptyRows = (n: number) => counted('es', n, 'fila vacía', 'filas vacías');
 const volunteers = (n: number) => counted('es', n, 'voluntario afuera', 'voluntarios afuera');
+const unsent = (pending: number, refused: number) => {
+  const waiting = `${pluralForm('es', pending, `${pending} resultado espera`, `${pending} resultados esperan`)} para subirse`;
+  if (refused === 0) return waiting;
+  if (pending === 0) {
+    return `${pluralForm('es', refused, `${refused} resultado no aceptado`, `${refused} resultados no aceptados`)} por Orvanta`;
+  }
+  return `${waiting} y ${refused} ${pluralForm('es', refused, 'no aceptado', 'no aceptados')} por Orvanta`;
+};
 
 const standaloneResults: CodedTexts<'standaloneResult'> = {
   contacted: 'Hablé con la persona',
@@ -220,6 +228,12 @@ export const es: AppLocalizations = {
     `${pluralForm('es', n, `${n} resultado espera`, `${n} resultados esperan`)} para subirse (sin señal - guardado en el teléfono)`,
   syncRefused: (n) =>
     `${pluralForm('es', n, `${n} resultado no aceptado`, `${n} resultados no aceptados`)} - toca para verlos`,
+  unsentCount: unsent,
+  unsentShareAsFile: 'Compartir como archivo',
+  unsentShareTitle: 'Resultados de Stoopwise que no están en Orvanta',
+  unsentShareText: 'Resultados de puertas de Stoopwise que no llegaron a Orvanta',
+  unsentShareSaved: 'El archivo está en tus descargas.',
+  unsentShareFailed: 'No se pudo compartir el archivo.',
   syncAllUploadedTooltip: 'Todos los resultados subidos',
   syncOffline: 'Sin conexión',
   syncNow: 'Sincronizar ahora',
@@ -298,16 +312,17 @@ export const es: AppLocalizations = {
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: '¿Cerrar sesión?',
   settingsSignOutMessage: 'Las listas de votantes descargadas se quitarán de este teléfono.',
-  settingsSignOutWaitingTitle: (n) =>
-    `¡${pluralForm('es', n, `${n} resultado espera`, `${n} resultados esperan`)} para subirse!`,
+  settingsSignOutAtRiskTitle: (pending, refused) => `¡${unsent(pending, refused)}!`,
   settingsSignOutWaitingMessage:
     'Estos resultados de puertas aún no llegaron a Orvanta. Si cierras sesión ahora, se borrarán de este teléfono. Prueba primero “Sincronizar ahora”.',
+  settingsSignOutRefusedMessage:
+    'Estos resultados no llegaron a Orvanta o no fueron aceptados, así que solo están en este teléfono. Si cierras sesión ahora, se borrarán de este teléfono. Compártelos antes como archivo para guardar una copia para tu organizador.',
   settingsSignOutAnyway: 'Cerrar sesión igual',
   settingsRemoveTitle: '¿Quitar datos de votantes?',
   settingsRemoveMessage:
     'Esto borra de este teléfono todas las listas de recorrido descargadas y los datos de los votantes. Puedes volver a descargarlas más tarde.',
-  settingsRemoveWarning: (n) =>
-    `Atención: ${pluralForm('es', n, `${n} resultado espera`, `${n} resultados esperan`)} para subirse - ${pluralForm('es', n, 'también se borrará', 'también se borrarán')}.`,
+  settingsRemoveAtRiskWarning: (pending, refused) =>
+    `Atención: ${unsent(pending, refused)} - ${pluralForm('es', pending + refused, 'también se borrará', 'también se borrarán')}.`,
   settingsRemove: 'Quitar',
   settingsRemoved: 'Se quitaron los datos de votantes de este teléfono.',
 
@@ -367,6 +382,10 @@ export const es: AppLocalizations = {
   signInCodeRejected: 'Ese código no funcionó. Revisa tu app de autenticación e inténtalo de nuevo.',
   signInSubmit: 'Iniciar sesión',
   signInServer: 'Servidor: ',
+  accountChangeTitle: 'Resultados de otra cuenta',
+  accountChangeMessage: (pending, refused, previousName) =>
+    `Este teléfono tiene resultados de ${previousName ?? 'la cuenta que inició sesión antes'} que no están en Orvanta: ${unsent(pending, refused)}. Si sigues con otra cuenta, se borrarán de este teléfono. Compártelos antes como archivo, o cancela para que ${previousName ?? 'esa cuenta'} inicie sesión y los suba.`,
+  accountChangeSignIn: 'Borrar e iniciar sesión',
   homeTabToday: 'Hoy',
   homeTabTurfs: 'Mis zonas',
   homeTabOrganize: 'Organizar',

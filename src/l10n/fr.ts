@@ -9,6 +9,14 @@ const doors = (n: number) => counted('fr', n, 'porte', 'portes');
 const people = (n: number) => counted('fr', n, 'personne', 'personnes');
 const emptyRows = (n: number) => counted('fr', n, 'ligne vide', 'lignes vides');
 const volunteers = (n: number) => counted('fr', n, 'bénévole sur le terrain', 'bénévoles sur le terrain');
+const unsent = (pending: number, refused: number) => {
+  const waiting = `${pluralForm('fr', pending, `${pending} résultat en attente`, `${pending} résultats en attente`)} d’envoi`;
+  if (refused === 0) return waiting;
+  if (pending === 0) {
+    return `${pluralForm('fr', refused, `${refused} résultat non accepté`, `${refused} résultats non acceptés`)} par Orvanta`;
+  }
+  return `${waiting} et ${refused} ${pluralForm('fr', refused, 'non accepté', 'non acceptés')} par Orvanta`;
+};
 
 const standaloneResults: CodedTexts<'standaloneResult'> = {
   contacted: 'J’ai parlé à la personne',
@@ -227,6 +235,12 @@ export const fr: AppLocalizations = {
     `${pluralForm('fr', n, `${n} résultat en attente`, `${n} résultats en attente`)} d’envoi (pas de réseau - enregistré sur le téléphone)`,
   syncRefused: (n) =>
     `${pluralForm('fr', n, `${n} résultat non accepté`, `${n} résultats non acceptés`)} - touchez pour voir`,
+  unsentCount: unsent,
+  unsentShareAsFile: 'Partager en fichier',
+  unsentShareTitle: 'Résultats Stoopwise absents d’Orvanta',
+  unsentShareText: 'Résultats de porte-à-porte Stoopwise qui ne sont pas arrivés chez Orvanta',
+  unsentShareSaved: 'Le fichier est dans vos téléchargements.',
+  unsentShareFailed: 'Le fichier n’a pas pu être partagé.',
   syncAllUploadedTooltip: 'Tous les résultats sont envoyés',
   syncOffline: 'Hors ligne',
   syncNow: 'Synchroniser',
@@ -305,16 +319,17 @@ export const fr: AppLocalizations = {
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: 'Se déconnecter\u00A0?',
   settingsSignOutMessage: 'Les listes d’électeurs téléchargées seront supprimées de ce téléphone.',
-  settingsSignOutWaitingTitle: (n) =>
-    `${pluralForm('fr', n, `${n} résultat en attente`, `${n} résultats en attente`)} d’envoi\u00A0!`,
+  settingsSignOutAtRiskTitle: (pending, refused) => `${unsent(pending, refused)}\u00A0!`,
   settingsSignOutWaitingMessage:
     'Ces résultats de portes ne sont pas encore arrivés chez Orvanta. Si vous vous déconnectez maintenant, ils seront supprimés de ce téléphone. Essayez d’abord «\u00A0Synchroniser\u00A0».',
+  settingsSignOutRefusedMessage:
+    'Ces résultats ne sont pas arrivés chez Orvanta ou n’ont pas été acceptés\u00A0: ils ne sont que sur ce téléphone. Si vous vous déconnectez maintenant, ils seront supprimés de ce téléphone. Partagez-les d’abord en fichier pour en garder une copie pour votre organisateur.',
   settingsSignOutAnyway: 'Se déconnecter quand même',
   settingsRemoveTitle: 'Supprimer les données des électeurs\u00A0?',
   settingsRemoveMessage:
     'Cela supprime de ce téléphone toutes les listes de porte-à-porte téléchargées et les données des électeurs. Vous pourrez les télécharger à nouveau plus tard.',
-  settingsRemoveWarning: (n) =>
-    `Attention\u00A0: ${pluralForm('fr', n, `${n} résultat en attente`, `${n} résultats en attente`)} d’envoi - ${pluralForm('fr', n, 'il sera supprimé aussi', 'ils seront supprimés aussi')}.`,
+  settingsRemoveAtRiskWarning: (pending, refused) =>
+    `Attention\u00A0: ${unsent(pending, refused)} - ${pluralForm('fr', pending + refused, 'il sera supprimé aussi', 'ils seront supprimés aussi')}.`,
   settingsRemove: 'Supprimer',
   settingsRemoved: 'Données des électeurs supprimées de ce téléphone.',
 
@@ -375,6 +390,10 @@ export const fr: AppLocalizations = {
     'Ce code n’a pas fonctionné. Vérifiez votre application d’authentification et réessayez.',
   signInSubmit: 'Se connecter',
   signInServer: 'Serveur\u00A0: ',
+  accountChangeTitle: 'Résultats d’un autre compte',
+  accountChangeMessage: (pending, refused, previousName) =>
+    `Ce téléphone contient des résultats enregistrés par ${previousName ?? 'le compte connecté auparavant'} qui ne sont pas chez Orvanta\u00A0: ${unsent(pending, refused)}. Continuer avec un autre compte les supprime de ce téléphone. Partagez-les d’abord en fichier, ou annulez pour que ${previousName ?? 'ce compte'} se connecte et les envoie.`,
+  accountChangeSignIn: 'Supprimer et se connecter',
   homeTabToday: 'Aujourd’hui',
   homeTabTurfs: 'Mes secteurs',
   homeTabOrganize: 'Organiser',

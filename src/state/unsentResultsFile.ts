@@ -67,13 +67,8 @@ export async function unsentResultsFile(
   }
 
   const rows = items.map((item) => {
-    const id = item.assignmentId;
-    return rowOf(
-      item,
-      id === null ? null : (lists.get(id) ?? null),
-      id === null ? null : turfs.get(id),
-      l10n,
-    );
+    const id = item.assignmentId ?? '';
+    return rowOf(item, lists.get(id) ?? null, turfs.get(id), l10n);
   });
   const day = isoUtc(from.clock.now()).slice(0, 10);
   return {

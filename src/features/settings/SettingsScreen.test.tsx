@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kvKeys } from '../../data/kvKeys';
 import { type AppLocalizations, en } from '../../l10n/en';
 import { fr } from '../../l10n/fr';
+import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../../state/AppState';
 import { createTestAppState } from '../../test/createTestAppState';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
@@ -27,22 +28,41 @@ const modes = {
   standalone: { [kvKeys.introSeen]: '1', [kvKeys.mode]: 'standalone' },
 };
 
-async function stateIn(mode: keyof typeof modes, pending = 0): Promise<AppState> {
+/** `pending` results waiting to upload and `refused` ones the server did not accept. */
+async function stateIn(mode: keyof typeof modes, pending = 0, refused = 0): Promise<AppState> {
   const appState = await createTestAppState({ settings: modes[mode], token: 'token-1' });
-  for (let i = 0; i < pending; i++) {
-    await appState.outbox.addDoorResult({
+  for (let i = 0; i < pending + refused; i++) {
+    const item = await appState.outbox.addDoorResult({
       assignmentId: 'a1',
       householdKey: `h${i}`,
       personId: `p${i}`,
       resultCode: 'not_home',
     });
+    if (i >= pending) await appState.outbox.markRejected(item.clientId, 'Unknown person');
   }
   await appState.sync.refreshCounts();
   return appState;
 }
 
-function renderSettings(appState: AppState, l10n: AppLocalizations = en) {
-  return renderWithApp(<SettingsScreen />, { appState, l10n, path: '/tabs/settings' });
+function renderSettings(
+  appState: AppState,
+  l10n: AppLocalizations = en,
+  shareSheet = new MemoryShareSheet(),
+) {
+  return renderWithApp(<SettingsScreen />, {
+    appState,
+    l10n,
+    path: '/tabs/settings',
+    services: { shareSheet },
+  });
+}
+
+/** The dialog's buttons in order: the last part of each test id, and whether it is the filled one. */
+function buttonsOf(alert: HTMLElement): string[] {
+  return [...alert.querySelectorAll('button.alert-button')].map((button) => {
+    const key = button.getAttribute('data-testid')?.split('.').pop() ?? '';
+    return button.classList.contains('sw-dialog-filled') ? `[${key}]` : key;
+  });
 }
 
 function shownMessage(): string | undefined {
@@ -151,6 +171,88 @@ describe.each([
   );
 });
 
+describe('signing out with results the server refused', () => {
+  it.each([
+    {
+      pending: 0,
+      refused: 1,
+      title: '1 result not accepted by Orvanta!',
+      buttons: ['cancel', 'signOut', '[share]'],
+    },
+    {
+      pending: 2,
+      refused: 3,
+      title: '2 results waiting to upload and 3 not accepted by Orvanta!',
+      buttons: ['cancel', 'share', 'signOut', '[syncNow]'],
+    },
+    {
+      pending: 1,
+      refused: 0,
+      title: '1 result waiting to upload!',
+      buttons: ['cancel', 'share', 'signOut', '[syncNow]'],
+    },
+  ])(
+    'with $pending waiting and $refused refused warns "$title"',
+    async ({ pending, refused, title, buttons }) => {
+      renderSettings(await stateIn('connected', pending, refused));
+      fireEvent.click(screen.getByTestId('settings.signout'));
+
+      const alert = await dialog();
+      expect(alert.header).toBe(title);
+      expect(alert.message).toBe(
+        refused === 0 ? en.settingsSignOutWaitingMessage : en.settingsSignOutRefusedMessage,
+      );
+      expect(buttonsOf(alert)).toEqual(buttons);
+      await press('signOutWarning.cancel');
+    },
+  );
+
+  it('"Share as a file" hands over every unsent result and keeps asking; then signing out deletes them', async () => {
+    const appState = await stateIn('connected', 1, 1);
+    const [refused] = await appState.outbox.rejected();
+    const shareSheet = new MemoryShareSheet();
+    shareSheet.outcome = 'saved';
+    const app = renderSettings(appState, en, shareSheet);
+    fireEvent.click(screen.getByTestId('settings.signout'));
+    const alert = await dialog();
+
+    fireEvent.click(await findInOverlay(alert, 'signOutWarning.share'));
+
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    const [shared] = shareSheet.shared;
+    expect(shared?.file).toMatchObject({ mimeType: 'text/csv', name: expect.stringMatching(/\.csv$/) });
+    expect(shared?.details).toEqual({ title: en.unsentShareTitle, text: en.unsentShareText });
+    const rows = shared?.file.text.split('\n') ?? [];
+    expect(rows).toHaveLength(3);
+    expect(rows.find((row) => row.includes(refused?.clientId ?? '?'))).toContain('refused,Unknown person');
+    await waitFor(() => expect(shownMessage()).toBe(en.unsentShareSaved));
+    expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBe(alert);
+    expect(appState.mode).toBe('connected');
+
+    await press('signOutWarning.signOut');
+    await waitFor(() => expect(appState.mode).toBe('signedOut'));
+    await waitFor(() => expect(app.path()).toBe('/'));
+    expect(await appState.outbox.unsent()).toEqual([]);
+  });
+
+  it('says so when the file could not be shared, and deletes nothing', async () => {
+    const appState = await stateIn('connected', 0, 1);
+    const shareSheet = new MemoryShareSheet();
+    shareSheet.failWith = new Error('no share sheet');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderSettings(appState, en, shareSheet);
+    fireEvent.click(screen.getByTestId('settings.signout'));
+
+    fireEvent.click(await findInOverlay(await dialog(), 'signOutWarning.share'));
+
+    await waitFor(() => expect(shownMessage()).toBe(en.unsentShareFailed));
+    await press('signOutWarning.cancel');
+    expect(appState.mode).toBe('connected');
+    expect(await appState.outbox.unsent()).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('signing out', () => {
   it.each([
     { pending: 0, choice: 'confirm.cancel' },
@@ -196,11 +298,22 @@ describe('signing out', () => {
 
 describe('removing voter data', () => {
   it.each([
-    { pending: 0, warning: null },
-    { pending: 1, warning: 'Warning: 1 result waiting to upload - they will be deleted too.' },
-    { pending: 2, warning: 'Warning: 2 results waiting to upload - they will be deleted too.' },
-  ])('with $pending waiting warns: $warning', async ({ pending, warning }) => {
-    const appState = await stateIn('connected', pending);
+    { pending: 0, refused: 0, warning: null },
+    { pending: 1, refused: 0, warning: 'Warning: 1 result waiting to upload - they will be deleted too.' },
+    { pending: 2, refused: 0, warning: 'Warning: 2 results waiting to upload - they will be deleted too.' },
+    {
+      pending: 0,
+      refused: 1,
+      warning: 'Warning: 1 result not accepted by Orvanta - they will be deleted too.',
+    },
+    {
+      pending: 1,
+      refused: 2,
+      warning:
+        'Warning: 1 result waiting to upload and 2 not accepted by Orvanta - they will be deleted too.',
+    },
+  ])('with $pending waiting and $refused refused warns: $warning', async ({ pending, refused, warning }) => {
+    const appState = await stateIn('connected', pending, refused);
     renderSettings(appState);
     fireEvent.click(screen.getByTestId('settings.removeData'));
 
@@ -208,19 +321,23 @@ describe('removing voter data', () => {
     expect(alert.header).toBe('Remove voter data?');
     const plain = en.settingsRemoveMessage;
     expect(alert.message).toBe(warning === null ? plain : `${plain}\n\n${warning}`);
-    expect(await findInOverlay(alert, 'confirm.ok')).toHaveClass('sw-dialog-destructive');
-    await press('confirm.cancel');
-    expect(await appState.outbox.pendingCount()).toBe(pending);
+    // Nothing at risk: the plain question. Otherwise the warning, with the file on offer first.
+    const dialogId = warning === null ? 'confirm' : 'removeWarning';
+    const remove = await findInOverlay(alert, warning === null ? 'confirm.ok' : 'removeWarning.remove');
+    expect(remove).toHaveClass('sw-dialog-destructive');
+    expect(buttonsOf(alert)).toEqual(warning === null ? ['cancel', '[ok]'] : ['cancel', 'share', '[remove]']);
+    await press(`${dialogId}.cancel`);
+    expect((await appState.outbox.unsent()).length).toBe(pending + refused);
   });
 
   it('on confirmation removes the results and keeps the sign-in', async () => {
-    const appState = await stateIn('connected', 2);
+    const appState = await stateIn('connected', 2, 1);
     renderSettings(appState);
     fireEvent.click(screen.getByTestId('settings.removeData'));
-    await press('confirm.ok');
+    await press('removeWarning.remove');
 
     await waitFor(() => expect(shownMessage()).toBe('Voter data removed from this phone.'));
-    expect(await appState.outbox.pendingCount()).toBe(0);
+    expect(await appState.outbox.unsent()).toEqual([]);
     expect(screen.getByTestId('settings.uploads.status')).toHaveTextContent('Everything uploaded');
     expect(appState.mode).toBe('connected');
   });

@@ -4,15 +4,19 @@ import { confirm } from '../../ui/confirm';
 import { useL10n } from '../../ui/L10nContext';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
+import { useShareUnsentResults } from '../sync/useShareUnsentResults';
 
 /**
  * Removes the downloaded walk lists, voter details and queued results, keeping the sign-in and
- * the phone-only lists. Asks first, saying how many unsent results would go too.
+ * the phone-only lists. Asks first; with results only the phone holds, says how many would go too
+ * and offers them as a file.
  */
 export function useRemoveVoterData(): () => Promise<void> {
   const l10n = useL10n();
   const appState = useAppState();
   const mounted = useMountedRef();
+  const share = useShareUnsentResults();
   const busy = useRef(false);
 
   return async () => {
@@ -21,17 +25,25 @@ export function useRemoveVoterData(): () => Promise<void> {
     try {
       await appState.sync.refreshCounts();
       if (!mounted.current) return;
-      const pending = appState.sync.pendingCount;
-      const message =
-        pending > 0
-          ? `${l10n.settingsRemoveMessage}\n\n${l10n.settingsRemoveWarning(pending)}`
-          : l10n.settingsRemoveMessage;
-      const sure = await confirm(l10n, {
-        title: l10n.settingsRemoveTitle,
-        message,
-        confirmLabel: l10n.settingsRemove,
-        destructive: true,
-      });
+      const { pendingCount: pending, rejectedCount: refused } = appState.sync;
+      const sure =
+        pending + refused === 0
+          ? await confirm(l10n, {
+              title: l10n.settingsRemoveTitle,
+              message: l10n.settingsRemoveMessage,
+              confirmLabel: l10n.settingsRemove,
+              destructive: true,
+            })
+          : (await warnBeforeDeleting(l10n, {
+              title: l10n.settingsRemoveTitle,
+              message: `${l10n.settingsRemoveMessage}\n\n${l10n.settingsRemoveAtRiskWarning(pending, refused)}`,
+              deleteLabel: l10n.settingsRemove,
+              testId: 'removeWarning',
+              deleteKey: 'remove',
+              deleteFilled: true,
+              offerSyncNow: false,
+              share,
+            })) === 'delete';
       if (!sure) return;
       await appState.removeVoterData();
       if (mounted.current) await showMessage(l10n.settingsRemoved);

@@ -3,12 +3,13 @@ import { useAppState } from '../../ui/AppStateContext';
 import { confirm } from '../../ui/confirm';
 import { useL10n } from '../../ui/L10nContext';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
 import { runSyncNow } from '../sync/runSyncNow';
-import { askSignOutWithPending } from './askSignOutWithPending';
+import { useShareUnsentResults } from '../sync/useShareUnsentResults';
 import { useCloseToRoot } from './useCloseToRoot';
 
 export interface SignOutAction {
-  /** Asks first; with results still waiting, warns that they would be deleted. */
+  /** Asks first; with results only the phone holds, warns that they would be deleted. */
   readonly signOut: () => Promise<void>;
   /** True from the confirmation until the sign-out has ended (up to the server's time limit). */
   readonly signingOut: boolean;
@@ -16,13 +17,15 @@ export interface SignOutAction {
 
 /**
  * Sign-out without losing results by accident. Signing out wipes the outbox, so the warning
- * names what is still waiting and offers to upload it first.
+ * counts what is still waiting and what the server refused, offers them as a file, and offers to
+ * upload the waiting ones first.
  */
 export function useSignOut(): SignOutAction {
   const l10n = useL10n();
   const appState = useAppState();
   const mounted = useMountedRef();
   const closeToRoot = useCloseToRoot();
+  const share = useShareUnsentResults();
   const busy = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
 
@@ -33,8 +36,8 @@ export function useSignOut(): SignOutAction {
       // Counted afresh: the warning must not rest on a count from before the last recording.
       await appState.sync.refreshCounts();
       if (!mounted.current) return;
-      const pending = appState.sync.pendingCount;
-      if (pending === 0) {
+      const { pendingCount: pending, rejectedCount: refused } = appState.sync;
+      if (pending + refused === 0) {
         const sure = await confirm(l10n, {
           title: l10n.settingsSignOutTitle,
           message: l10n.settingsSignOutMessage,
@@ -43,7 +46,16 @@ export function useSignOut(): SignOutAction {
         });
         if (!sure || !mounted.current) return;
       } else {
-        const choice = await askSignOutWithPending(l10n, pending);
+        const choice = await warnBeforeDeleting(l10n, {
+          title: l10n.settingsSignOutAtRiskTitle(pending, refused),
+          message: refused === 0 ? l10n.settingsSignOutWaitingMessage : l10n.settingsSignOutRefusedMessage,
+          deleteLabel: l10n.settingsSignOutAnyway,
+          testId: 'signOutWarning',
+          deleteKey: 'signOut',
+          deleteFilled: false,
+          offerSyncNow: pending > 0,
+          share,
+        });
         if (choice === 'cancel' || !mounted.current) return;
         if (choice === 'syncNow') {
           await runSyncNow(appState.sync, l10n, () => mounted.current);

@@ -1,5 +1,6 @@
+import { sameServer } from '../core/TokenStore';
 import { ApiErrorCode, ApiException } from './ApiException';
-import { FieldApiCore } from './FieldApiCore';
+import { FieldApiCore, type FieldApiOptions } from './FieldApiCore';
 import { _str, isJsonObject, type JsonObject } from './json';
 import {
   AdminRole,
@@ -65,6 +66,13 @@ export interface NewInvite {
  * record or raises `ApiException`; only `ping` turns failures into an answer.
  */
 export class FieldApi extends FieldApiCore {
+  private readonly _options: FieldApiOptions;
+
+  constructor(options: FieldApiOptions) {
+    super(options);
+    this._options = options;
+  }
+
   // Session and account
 
   async login(request: LoginRequest): Promise<SessionInfo> {
@@ -85,6 +93,19 @@ export class FieldApi extends FieldApiCore {
 
   async logout(): Promise<void> {
     await this._send('POST', '/auth/logout', { body: {} });
+  }
+
+  /**
+   * Ends a session the phone did not keep, with the token it came with rather than the stored one.
+   * `server` is the field API address that issued it: the token goes there or nowhere. Its refusal
+   * signs nobody out, since the phone never used it.
+   */
+  async logoutToken(token: string, server: string): Promise<void> {
+    const once = new FieldApiCore({
+      ...this._options,
+      token: (to) => (sameServer(to, server) ? token : null),
+    });
+    await once._send('POST', '/auth/logout', { body: {} });
   }
 
   async me(): Promise<SessionInfo> {

@@ -119,8 +119,12 @@ describe('signing in', () => {
     const { state, tokens } = await phone(settings);
     expect(state.wasSignedOut).toBe(wasSignedOut);
     const queued = await leaveServerData(state);
+    // The user agrees to delete another account's result; for the same user nobody is asked.
+    const confirm = vi.fn(async () => true);
 
-    await state.signIn('ana', 'pw');
+    await expect(state.signIn('ana', 'pw', null, confirm)).resolves.toBe('adopted');
+
+    expect(confirm.mock.calls).toEqual(kept ? [] : [[{ pending: 1, rejected: 0, previousUserName: 'u2' }]]);
 
     expect(state).toMatchObject({ mode: 'connected', wasSignedOut: false });
     expect(state.session?.user.displayName).toBe('Ana');
@@ -171,6 +175,106 @@ describe('signing in', () => {
     expect(state).toMatchObject({ mode: 'signedOut', session: null });
     expect(state.sync.started).toBe(false);
     expect(notified()).toBe(0);
+  });
+});
+
+describe('signing in on a phone with another account’s unsent results', () => {
+  /** Ben's phone, signed out by the server: a result waiting, one refused, one uploaded. */
+  async function bensPhone() {
+    const setup = await phone({
+      ...lostSessionOf('u2'),
+      [kvKeys.session]: JSON.stringify({ user: { id: 'u2', display_name: 'Ben Ortiz' }, permissions: [] }),
+    });
+    const { state } = setup;
+    await leaveServerData(state);
+    for (const personId of ['p2', 'p3']) {
+      await state.outbox.addDoorResult({
+        assignmentId: 'a1',
+        householdKey: 'h1',
+        personId,
+        resultCode: 'talked',
+      });
+    }
+    await state.outbox.markRejected('id2', 'Unknown person');
+    await state.outbox.markSynced('id3');
+    return setup;
+  }
+
+  it.each<[string, (s: AppState) => Promise<unknown>]>([
+    ['no way to ask', (s) => s.signIn('ana', 'pw')],
+    ['the user keeping them', (s) => s.signIn('ana', 'pw', null, async () => false)],
+    ['the user keeping them, joining by invite', (s) => s.joinWithInvite('INV1', 'Cy', async () => false)],
+  ])('with %s: nothing is deleted and the new session is ended', async (_, attempt) => {
+    const { state, tokens, notified } = await bensPhone();
+    const stored = await kv(state);
+    const outbox = await state.db.select('SELECT * FROM outbox ORDER BY client_id');
+
+    await expect(attempt(state)).resolves.toBe('declined');
+
+    expect(state).toMatchObject({ mode: 'signedOut', wasSignedOut: true });
+    expect(state.session?.user.id).toBe('u2');
+    expect(notified()).toBe(0);
+    expect(await tokens.read()).toBeNull();
+    expect(await kv(state)).toEqual(stored);
+    expect(await state.db.select('SELECT * FROM outbox ORDER BY client_id')).toEqual(outbox);
+    expect(await state.walkLists.walkList('a1')).not.toBeNull();
+    expect(state.sync.started).toBe(false);
+    // The server's new session is logged out with its own token, not left open.
+    await vi.waitFor(() => expect(server.loggedOut).toEqual([expect.stringMatching(/^tok-u[13]-/)]));
+  });
+
+  it('asks with the counts and the name before deleting anything, and deletes once the user agrees', async () => {
+    const { state } = await bensPhone();
+    const seen: unknown[] = [];
+    const confirm = async (results: unknown) => {
+      // Still all there while the user decides.
+      seen.push(results, (await state.outbox.unsent()).length, await state.walkLists.walkList('a1'));
+      return true;
+    };
+
+    await expect(state.signIn('ana', 'pw', null, confirm)).resolves.toBe('adopted');
+
+    expect(seen[0]).toEqual({ pending: 1, rejected: 1, previousUserName: 'Ben Ortiz' });
+    expect(seen[1]).toBe(2);
+    expect(seen[2]).not.toBeNull();
+    expect(state).toMatchObject({ mode: 'connected', wasSignedOut: false });
+    expect(state.session?.user.id).toBe('u1');
+    expect(await state.db.select('SELECT client_id FROM outbox')).toEqual([]);
+    expect(await state.walkLists.walkList('a1')).toBeNull();
+    expect(server.loggedOut).toEqual([]);
+  });
+
+  it('a question that fails deletes nothing, and the failure reaches the caller', async () => {
+    const { state, tokens } = await bensPhone();
+    const stored = await kv(state);
+    const failure = new Error('no dialog');
+
+    await expect(state.signIn('ana', 'pw', null, () => Promise.reject(failure))).rejects.toBe(failure);
+
+    expect(state.mode).toBe('signedOut');
+    expect(await tokens.read()).toBeNull();
+    expect(await kv(state)).toEqual(stored);
+    expect(await state.outbox.unsent()).toHaveLength(2);
+    await vi.waitFor(() => expect(server.loggedOut).toHaveLength(1));
+  });
+
+  it('with only uploaded results and walk lists left, another account takes over without a question', async () => {
+    const { state } = await phone(lostSessionOf('u2'));
+    await state.walkLists.saveWalkList(WalkList.fromJson(walkListAnswer('a1')));
+    const item = await state.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      resultCode: 'talked',
+    });
+    await state.outbox.markSynced(item.clientId);
+    const confirm = vi.fn(async () => false);
+
+    await expect(state.signIn('ana', 'pw', null, confirm)).resolves.toBe('adopted');
+
+    expect(confirm).not.toHaveBeenCalled();
+    expect(await state.walkLists.walkList('a1')).toBeNull();
+    expect(await state.outbox.byId(item.clientId)).toBeNull();
   });
 });
 

@@ -110,6 +110,7 @@ export class AppState extends Observable {
       db: this.db,
       api: this.api,
       tokens: this.tokens,
+      outbox: this.outbox,
       walkLists: this.walkLists,
       sync: this.sync,
       outing: this.outing,
@@ -295,15 +296,31 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  /** Raises `ApiException`; nothing is stored unless the server's answer is accepted. */
-  async signIn(identifier: string, password: string, otp?: string | null): Promise<void> {
+  /**
+   * Raises `ApiException`; nothing is stored unless the server's answer is accepted. When the phone
+   * holds unsent results of another account, `confirmAccountChange` decides whether they are
+   * deleted; without it they are kept, and the answer is `declined`.
+   */
+  async signIn(
+    identifier: string,
+    password: string,
+    otp?: string | null,
+    confirmAccountChange?: lifecycle.ConfirmAccountChange,
+  ): Promise<lifecycle.AdoptOutcome> {
     const session = await this.api.login({ identifier, password, otp: otp ?? null, device: this.device });
-    await this._adoptSession(session);
+    return this._adoptSession(session, confirmAccountChange);
   }
 
-  /** Raises `ApiException`; nothing is stored unless the server's answer is accepted. */
-  async joinWithInvite(inviteCode: string, displayName: string): Promise<void> {
-    await this._adoptSession(await this.api.join(inviteCode, displayName, this.device));
+  /** Raises `ApiException`; nothing is stored unless the server's answer is accepted. As `signIn`. */
+  async joinWithInvite(
+    inviteCode: string,
+    displayName: string,
+    confirmAccountChange?: lifecycle.ConfirmAccountChange,
+  ): Promise<lifecycle.AdoptOutcome> {
+    return this._adoptSession(
+      await this.api.join(inviteCode, displayName, this.device),
+      confirmAccountChange,
+    );
   }
 
   /** Raises `ApiException` when the server refuses; everything then stays as it was. */
@@ -387,8 +404,11 @@ export class AppState extends Observable {
     this.sync.syncNow().catch(() => {});
   }
 
-  private _adoptSession(session: SessionInfo): Promise<void> {
-    return lifecycle.adoptSession(this._parts, session);
+  private _adoptSession(
+    session: SessionInfo,
+    confirm: lifecycle.ConfirmAccountChange | undefined,
+  ): Promise<lifecycle.AdoptOutcome> {
+    return lifecycle.adoptSession(this._parts, session, confirm ?? null);
   }
 
   /** The field API's hook for a refused token; synchronous, and a no-op unless connected. */

@@ -1,14 +1,16 @@
 import { ApiErrorCode, ApiException } from '../api/ApiException';
 import type { FieldApi } from '../api/FieldApi';
-import type { SessionInfo } from '../api/records/SessionInfo';
+import { SessionInfo } from '../api/records/SessionInfo';
 import type { TokenStore } from '../core/TokenStore';
 import type { AppDatabase } from '../data/AppDatabase';
 import { kvKeys } from '../data/kvKeys';
+import type { OutboxRepo } from '../data/OutboxRepo';
 import type { WalkListRepo } from '../data/WalkListRepo';
 import type { OutingController } from '../sync/OutingController';
 import type { Scheduler } from '../sync/Scheduler';
 import type { SyncEngine } from '../sync/SyncEngine';
 import type { AppMode } from './AppMode';
+import { readStoredJson } from './readStoredJson';
 
 /** How long sign-out waits for each of the server's parts (ending the outing, logging out). */
 export const SIGN_OUT_SERVER_LIMIT_MS = 5_000;
@@ -25,6 +27,7 @@ export interface SessionParts {
   readonly db: AppDatabase;
   readonly api: FieldApi;
   readonly tokens: TokenStore;
+  readonly outbox: OutboxRepo;
   readonly walkLists: WalkListRepo;
   readonly sync: SyncEngine;
   readonly outing: OutingController;
@@ -42,22 +45,61 @@ export interface SessionParts {
 }
 
 /**
- * Takes the server's session: the token goes to the token store, everything else to the state and
- * the cache. Another user's data is wiped first; the same user's walk lists and unsent results stay
- * and upload once sync starts.
+ * Results of the account that last signed in on this phone that only the phone holds: signing in
+ * as someone else would delete them.
  */
-export async function adoptSession(parts: SessionParts, session: SessionInfo): Promise<void> {
+export interface OtherAccountResults {
+  /** Waiting for upload. */
+  readonly pending: number;
+  /** Refused by the server, kept until the user dismisses them. */
+  readonly rejected: number;
+  /** The account's display name as the phone last knew it, or null when it no longer knows it. */
+  readonly previousUserName: string | null;
+}
+
+/**
+ * Asked before another account's results are deleted; the screen asks the user. True deletes them
+ * and takes the new session; false keeps everything as it was and the new session is not taken.
+ */
+export type ConfirmAccountChange = (results: OtherAccountResults) => Promise<boolean>;
+
+/** `declined`: the phone holds another account's results, and they were kept instead. */
+export type AdoptOutcome = 'adopted' | 'declined';
+
+/**
+ * Takes the server's session: the token goes to the token store, everything else to the state and
+ * the cache. Another user's data is wiped first, but results only this phone holds go only when
+ * `confirm` says so; without it they are kept and the session is not taken. The same user's walk
+ * lists and unsent results stay and upload once sync starts.
+ */
+export async function adoptSession(
+  parts: SessionParts,
+  session: SessionInfo,
+  confirm: ConfirmAccountChange | null,
+): Promise<AdoptOutcome> {
   const { db } = parts;
   const token = session.token;
   if (token === null || token === '') throw new ApiException(ApiErrorCode.badResponse, { details: {} });
+  // The server the answer came from: the token is for it, and only for it.
+  const issuedBy = parts.api.baseUrl;
 
   const lastUserId = await db.getValue(kvKeys.lastUserId);
   if (lastUserId !== null && lastUserId !== session.user.id) {
+    const atRisk = await otherAccountResults(parts, lastUserId);
+    if (atRisk.pending + atRisk.rejected > 0) {
+      let replace = false;
+      try {
+        replace = confirm !== null && (await confirm(atRisk));
+      } finally {
+        if (!replace) endUnusedSession(parts, token, issuedBy);
+      }
+      if (!replace) return 'declined';
+    }
     parts.outing.reset();
     await db.wipeServerData();
   }
   // The token is for the server that issued it, and only that one.
-  await parts.tokens.write(token, parts.api.baseUrl);
+  await parts.tokens.write(token, issuedBy);
   await db.setValue(kvKeys.lastUserId, session.user.id);
   const kept = withoutToken(session);
   await storeSession(db, kept);
@@ -68,6 +110,27 @@ export async function adoptSession(parts: SessionParts, session: SessionInfo): P
   parts.notify();
   await parts.outing.restore();
   parts.sync.start();
+  return 'adopted';
+}
+
+async function otherAccountResults(parts: SessionParts, userId: string): Promise<OtherAccountResults> {
+  const cached = readStoredJson(await parts.db.getValue(kvKeys.session), SessionInfo.fromJson);
+  const name = cached?.user.id === userId ? cached.user.displayName.trim() : '';
+  return {
+    pending: await parts.outbox.pendingCount(),
+    rejected: (await parts.outbox.rejected()).length,
+    previousUserName: name === '' ? null : name,
+  };
+}
+
+/**
+ * The server made a session the phone does not take: it is ended there, best effort and without
+ * waiting, as the user has already chosen.
+ */
+function endUnusedSession(parts: SessionParts, token: string, server: string): void {
+  parts.api.logoutToken(token, server).catch(() => {
+    // Unused, it expires on the server by itself.
+  });
 }
 
 /**

@@ -3,15 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiErrorCode, ApiException } from '../../api/ApiException';
 import { kvKeys } from '../../data/kvKeys';
 import { en } from '../../l10n/en';
+import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
 import { createTestAppState } from '../../test/createTestAppState';
+import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
 import { renderWithApp } from '../../test/renderWithApp';
 import { SignInScreen } from './SignInScreen';
 
 async function showSignIn() {
   const appState = await createTestAppState({ settings: { [kvKeys.introSeen]: '1' } });
   const signIn = vi.spyOn(appState, 'signIn');
-  const app = renderWithApp(<SignInScreen />, { appState, path: '/signin' });
-  return { appState, signIn, app };
+  const shareSheet = new MemoryShareSheet();
+  const app = renderWithApp(<SignInScreen />, { appState, path: '/signin', services: { shareSheet } });
+  return { appState, signIn, app, shareSheet };
 }
 
 /** The native field inside an Ionic input, once Ionic has drawn it. */
@@ -72,11 +75,13 @@ describe('SignInScreen', () => {
 
   it('sends the identifier trimmed and the password exactly as typed, spaces too', async () => {
     const { signIn } = await showSignIn();
-    signIn.mockResolvedValue();
+    signIn.mockResolvedValue('adopted');
     await fill('  ana@example.org ', '   ');
     submit();
 
-    await waitFor(() => expect(signIn).toHaveBeenCalledWith('ana@example.org', '   ', null));
+    await waitFor(() =>
+      expect(signIn).toHaveBeenCalledWith('ana@example.org', '   ', null, expect.any(Function)),
+    );
   });
 
   it('asks for the one-time code when the server wants one, then checks and sends it', async () => {
@@ -102,7 +107,7 @@ describe('SignInScreen', () => {
     await type('login.otp', ' 123456 ');
     submit();
     await waitFor(() => expect(errorText()).toBe(en.signInCodeRejected));
-    expect(signIn).toHaveBeenLastCalledWith('mfa', 'pw', '123456');
+    expect(signIn).toHaveBeenLastCalledWith('mfa', 'pw', '123456', expect.any(Function));
     // The code step stays for the next try.
     expect(screen.getByTestId('login.otp')).toBeInTheDocument();
   });
@@ -129,7 +134,7 @@ describe('SignInScreen', () => {
   it('cannot be sent twice while the first request runs, and closes to the root on success', async () => {
     const { signIn, app } = await showSignIn();
     let finish = () => {};
-    signIn.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    signIn.mockImplementation(() => new Promise((resolve) => (finish = () => resolve('adopted'))));
     await fill('ana', 'pw');
     submit();
     submit();
@@ -162,6 +167,64 @@ describe('SignInScreen', () => {
     fireEvent.click(toggle);
     await waitFor(async () => expect(await field('login.password')).toHaveAttribute('type', 'text'));
     expect(toggle).toHaveAttribute('title', en.signInHidePassword);
+  });
+
+  describe('on a phone holding another account’s unsent results', () => {
+    /** The server's answer is for another user: the app asks through the screen before deleting. */
+    async function signInAsSomeoneElse() {
+      const shown = await showSignIn();
+      const item = await shown.appState.outbox.addDoorResult({
+        assignmentId: 'a1',
+        householdKey: 'h1',
+        personId: 'p1',
+        resultCode: 'not_home',
+      });
+      shown.signIn.mockImplementation(async (_identifier, _password, _otp, confirm) =>
+        (await confirm?.({ pending: 2, rejected: 1, previousUserName: 'Ben Ortiz' }))
+          ? 'adopted'
+          : 'declined',
+      );
+      await fill('ana', 'pw');
+      submit();
+      const dialog = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
+      return { ...shown, dialog, item };
+    }
+
+    const press = async (dialog: HTMLElement, testId: string) =>
+      fireEvent.click(await findInOverlay(dialog, testId));
+    const closed = () => waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+
+    it('says how many and whose, shares them as a file, and on cancel keeps them and stays', async () => {
+      const { dialog, shareSheet, item, app } = await signInAsSomeoneElse();
+      expect(dialog.header).toBe(en.accountChangeTitle);
+      expect(dialog.message).toBe(en.accountChangeMessage(2, 1, 'Ben Ortiz'));
+      expect(dialog.message).toContain('2 results waiting to upload and 1 not accepted by Orvanta');
+
+      await press(dialog, 'accountChange.share');
+      await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+      expect(shareSheet.shared[0]?.file.text).toContain(item.clientId);
+      // Still asking: sharing decides nothing.
+      expect(dialog).not.toHaveClass('overlay-hidden');
+      expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+
+      await press(dialog, 'accountChange.cancel');
+      await closed();
+      await waitFor(() => expect(screen.getByTestId('login.submit')).not.toHaveAttribute('disabled'));
+      expect(app.path()).toBe('/signin');
+      expect(errorText()).toBeNull();
+      expect(await field('login.identifier')).toHaveValue('ana');
+    });
+
+    it('deletes and signs in when the user goes on', async () => {
+      const { dialog, app } = await signInAsSomeoneElse();
+      const goOn = await findInOverlay(dialog, 'accountChange.replace');
+      expect(goOn).toHaveTextContent(en.accountChangeSignIn);
+      expect(goOn).toHaveClass('sw-dialog-destructive');
+
+      fireEvent.click(goOn);
+      await closed();
+      await waitFor(() => expect(app.path()).toBe('/'));
+    });
   });
 
   it('names the server it signs in to', async () => {

@@ -31,6 +31,7 @@ import { useL10n } from '../../ui/L10nContext';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useObservable } from '../../ui/useObservable';
 import { hasProblems, type SignInProblems, signInProblems } from './signInChecks';
+import { useConfirmAccountChange } from './useConfirmAccountChange';
 import './SignInScreen.css';
 
 type Field = keyof SignInProblems;
@@ -42,6 +43,7 @@ export function SignInScreen() {
   const ionRouter = useContext(IonRouterContext);
   const navigate = useNavigate();
   const mounted = useMountedRef();
+  const confirmAccountChange = useConfirmAccountChange(l10n.accountChangeSignIn);
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -76,10 +78,16 @@ export function SignInScreen() {
     setBusy(true);
     setError(null);
     try {
-      await appState.signIn(identifier.trim(), password, needsCode ? code.trim() : null);
+      const outcome = await appState.signIn(
+        identifier.trim(),
+        password,
+        needsCode ? code.trim() : null,
+        confirmAccountChange,
+      );
       // Everything above the root goes; the root view now shows the home shell. Outside Ionic's
-      // router (component tests) there is no back stack to clear.
-      if (mounted.current) {
+      // router (component tests) there is no back stack to clear. Kept the last account's
+      // results instead: the form stays, as filled in.
+      if (outcome === 'adopted' && mounted.current) {
         if (ionRouter.routeInfo) ionRouter.navigateRoot(paths.root);
         else navigate(paths.root, { replace: true });
       }

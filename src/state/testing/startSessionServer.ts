@@ -33,6 +33,8 @@ export interface SessionServer {
   readonly calls: string[];
   /** Client ids the sync endpoint has taken. */
   readonly synced: string[];
+  /** Tokens whose sessions were ended with a logout, in order. */
+  readonly loggedOut: string[];
   /**
    * Routes that need a token ("POST /auth/logout", or "*" for all of them), held unanswered once
    * the token is checked, until `release`.
@@ -67,6 +69,7 @@ export async function startSessionServer(): Promise<SessionServer> {
   const state = {
     calls: [] as string[],
     synced: [] as string[],
+    loggedOut: [] as string[],
     stalled: new Set<string>(),
     stalledBeforeCheck: new Set<string>(),
     omitToken: false,
@@ -93,6 +96,7 @@ export async function startSessionServer(): Promise<SessionServer> {
       held = [];
       state.calls.length = 0;
       state.synced.length = 0;
+      state.loggedOut.length = 0;
       state.stalled.clear();
       state.stalledBeforeCheck.clear();
       state.omitToken = false;
@@ -169,7 +173,9 @@ export async function startSessionServer(): Promise<SessionServer> {
     return { token, ...holder };
   };
   api.post('/auth/logout', (c) => {
-    revoked.add(bearer(c.req.header('Authorization')));
+    const token = bearer(c.req.header('Authorization'));
+    state.loggedOut.push(token);
+    revoked.add(token);
     return ok({});
   });
   api.get('/me', (c) => {

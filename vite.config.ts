@@ -1,12 +1,81 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's component modules declare no side effects, so the bundler would keep every one of
 // them. Each component is registered explicitly by @ionic/react, so the modules themselves are
 // side-effect free and unused ones can be dropped.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+
+/**
+ * The app's Content-Security-Policy: what the page may load and where it may connect. The build
+ * writes it into index.html as a <meta> tag, which works on any host. A host that can set headers
+ * should also send it, with `frame-ancestors 'none'` added (browsers ignore that one in a <meta>
+ * tag), on every file of the app: workers and the service worker take their policy from their own
+ * script's answer, not from the page. The development field server (server/) does so.
+ *
+ * - Scripts only from the app's own files, none inline; 'wasm-unsafe-eval' lets SQLite compile
+ *   its WebAssembly module (in the database worker).
+ * - Styles: Ionic's components add <style> elements and style attributes, so inline styles are
+ *   allowed, for styles only.
+ * - The field server is a setting: any https address, and plain http only on this device
+ *   (loopback), as Settings allows.
+ * - Map tiles come from a tile server in Settings, any https host; the map also draws data: and
+ *   blob: images.
+ * - No plugins, no <base> pointing elsewhere, forms only to the app.
+ */
+
+/** Plain http is only for servers on this device; the ports of a development server vary. */
+const loopbackHttp = ['http://localhost:*', 'http://127.0.0.1:*'] as const;
+
+const directives: readonly (readonly [string, ...string[]])[] = [
+  ['default-src', "'self'"],
+  ['script-src', "'self'", "'wasm-unsafe-eval'"],
+  ['worker-src', "'self'"],
+  ['style-src', "'self'", "'unsafe-inline'"],
+  ['img-src', "'self'", 'data:', 'blob:', 'https:', ...loopbackHttp],
+  ['font-src', "'self'", 'data:'],
+  ['connect-src', "'self'", 'https:', ...loopbackHttp],
+  ['media-src', "'self'", 'blob:'],
+  ['manifest-src', "'self'"],
+  ['object-src', "'none'"],
+  ['base-uri', "'self'"],
+  ['form-action', "'self'"],
+];
+
+/** The policy as the content of index.html's <meta http-equiv="Content-Security-Policy">. */
+const contentSecurityPolicy: string = directives.map((directive) => directive.join(' ')).join('; ');
+
+/**
+ * Writes the app's Content-Security-Policy into the built index.html, right after the charset, and
+ * fails the build if the page ends up with an inline script, which the policy would block. The
+ * development mode (`vite`) runs without the policy: its hot reload needs inline scripts.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'stoopwise-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = /<meta charset="utf-8" \/>/;
+      if (!charset.test(html))
+        throw new Error('index.html has no <meta charset="utf-8" /> to put the policy after.');
+      return html.replace(
+        charset,
+        (tag) =>
+          `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+      );
+    },
+    writeBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+        const inline = /<script\b(?![^>]*\bsrc=)[^>]*>/i.exec(String(file.source));
+        if (inline)
+          this.error(`${file.fileName} has an inline script, which the policy blocks: ${inline[0]}`);
+      }
+    },
+  };
+}
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,6 +87,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

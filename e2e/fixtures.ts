@@ -14,7 +14,12 @@ export interface StoopwiseOptions {
 export interface StoopwiseFixtures {
   /** Uncaught errors of the page so far (their messages). */
   pageErrors: string[];
+  /** What the page's Content-Security-Policy blocked so far; any fails the test. */
+  policyViolations: string[];
 }
+
+/** Chromium's own console line for a blocked load, and the one the page's listener writes. */
+const policyMessage = /Content[- ]Security[- ]Policy/i;
 
 // Every test gets a fresh browser context (Playwright's default): no storage, service worker
 // or database is shared between tests.
@@ -32,6 +37,14 @@ export const test = base.extend<StoopwiseOptions & StoopwiseFixtures>({
       Object.defineProperty(Navigator.prototype, 'languages', { get: () => [...list], configurable: true });
       Object.defineProperty(Navigator.prototype, 'language', { get: () => list[0], configurable: true });
     }, languages);
+    // Everything the policy blocks in normal use is a fault: either of the app or of the policy.
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(
+          `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`,
+        );
+      });
+    });
     await use(context);
   },
 
@@ -40,11 +53,23 @@ export const test = base.extend<StoopwiseOptions & StoopwiseFixtures>({
     await use([]);
   },
 
-  page: async ({ page, pageErrors, failOnPageError }, use, testInfo) => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+
+  page: async ({ page, pageErrors, policyViolations, failOnPageError }, use, testInfo) => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && policyMessage.test(message.text()))
+        policyViolations.push(message.text());
+    });
     await use(page);
     if (failOnPageError && testInfo.status === testInfo.expectedStatus && pageErrors.length > 0) {
       throw new Error(`Uncaught error(s) in the page:\n${pageErrors.join('\n')}`);
+    }
+    if (testInfo.status === testInfo.expectedStatus && policyViolations.length > 0) {
+      throw new Error(`Blocked by the Content-Security-Policy:\n${policyViolations.join('\n')}`);
     }
   },
 });

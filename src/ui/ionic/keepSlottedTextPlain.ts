@@ -10,7 +10,7 @@
  *
  * Stencil's `textContent` cannot be redefined, so this wraps the registry's `define`: a component
  * class that carries such a setter is defined as a subclass whose setters add a text node through
- * the component's own slot-aware `append` and `prepend`. Components defined before this runs keep
+ * the component's own slot-aware `appendChild` and `insertBefore`. Components defined before this runs keep
  * the markup path, so start-up runs it before anything else.
  */
 export function keepSlottedTextPlain(registry: CustomElementRegistry): void {
@@ -45,7 +45,7 @@ function withPlainText(component: CustomElementConstructor): CustomElementConstr
       // The component's own setter given no text clears its slotted children and parses nothing.
       setText.call(this, '');
       const text = value == null ? '' : String(value);
-      if (text !== '') this.append(this.ownerDocument.createTextNode(text));
+      if (text !== '') this.appendChild(this.ownerDocument.createTextNode(text));
     },
   });
   Object.defineProperty(PlainText.prototype, 'insertAdjacentText', {
@@ -53,8 +53,10 @@ function withPlainText(component: CustomElementConstructor): CustomElementConstr
     writable: true,
     value(this: Element, where: InsertPosition, data: string) {
       const position = where.toLowerCase();
-      if (position === 'afterbegin') this.prepend(this.ownerDocument.createTextNode(data));
-      else if (position === 'beforeend') this.append(this.ownerDocument.createTextNode(data));
+      // Stencil's own prepend fails on a component that has not rendered yet; insertBefore does not.
+      if (position === 'afterbegin')
+        this.insertBefore(this.ownerDocument.createTextNode(data), this.firstChild);
+      else if (position === 'beforeend') this.appendChild(this.ownerDocument.createTextNode(data));
       else Element.prototype.insertAdjacentText.call(this, where, data);
     },
   });

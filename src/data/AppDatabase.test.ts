@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseOpenError } from '../platform/sqlite/DatabaseOpenError';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
 import type { SqlDriver, SqlValue } from '../platform/sqlite/SqlDriver';
 import { AppDatabase, type SqlExecutor } from './AppDatabase';
@@ -86,11 +87,23 @@ describe('opening', () => {
     expect(await count('people')).toBe(2);
   });
 
-  it('leaves a database of another version alone', async () => {
-    const other = await openMemorySqlDriver();
-    await other.run('PRAGMA user_version = 7');
-    const opened = await AppDatabase.open(other);
-    expect(await opened.select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  it('refuses a database written by a newer app and changes nothing in it', async () => {
+    const newer = await openMemorySqlDriver();
+    await newer.batch([
+      { sql: 'CREATE TABLE kv (key TEXT PRIMARY KEY, value TEXT, changed_at TEXT)' },
+      { sql: "INSERT INTO kv VALUES ('settings.mode', 'connected', NULL)" },
+      { sql: 'PRAGMA user_version = 2' },
+    ]);
+    const failure = await AppDatabase.open(newer).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DatabaseOpenError);
+    expect(failure).toMatchObject({ reason: 'newerVersion' });
+    expect(await newer.select('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await newer.select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 'kv' },
+    ]);
+    expect(await newer.select('SELECT * FROM kv')).toEqual([
+      { key: 'settings.mode', value: 'connected', changed_at: null },
+    ]);
   });
 
   it('creates all of the schema or none of it', async () => {

@@ -1,5 +1,6 @@
 import type { RunResult, SqlDriver, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/SqlDriver';
-import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
+import { migrateSchema } from './migrateSchema';
+import { SCHEMA_STEPS, type SchemaStep } from './schemaSteps';
 
 /** What the stores run their statements on: the database itself or an open transaction. */
 export interface SqlExecutor {
@@ -38,22 +39,16 @@ export class AppDatabase implements SqlExecutor {
 
   private constructor(private readonly _driver: SqlDriver) {}
 
-  /** Turns foreign keys on and creates the schema when the file is new. */
-  static async open(driver: SqlDriver): Promise<AppDatabase> {
+  /**
+   * Turns foreign keys on and brings the schema up to date: a new file gets all of it, an older
+   * one the steps it has not run yet (`SCHEMA_STEPS`; tests pass steps of their own). A database
+   * written by a newer app is refused with a `DatabaseOpenError` and left as it is.
+   */
+  static async open(driver: SqlDriver, steps: readonly SchemaStep[] = SCHEMA_STEPS): Promise<AppDatabase> {
     // Off by default in sqlite-wasm and ignored inside a transaction: first, on its own.
     await driver.run('PRAGMA foreign_keys = ON');
     const db = new AppDatabase(driver);
-    const rows = await db.select('PRAGMA user_version');
-    const version = Number(rows[0]?.user_version ?? 0);
-    if (version === 0) {
-      await db.transaction((tx) =>
-        tx.batch([
-          ...SCHEMA_STATEMENTS.map((sql) => ({ sql })),
-          { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` },
-        ]),
-      );
-    }
-    // A file of any other version is used as it is: there is no migration step.
+    await migrateSchema(db, steps);
     return db;
   }
 

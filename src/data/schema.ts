@@ -1,9 +1,7 @@
-/** The schema this app creates and reads. Another version on disk is left as it is. */
-export const SCHEMA_VERSION = 1;
-
 /**
- * Schema version 1, in creation order. `outbox` and `sessions` have no foreign keys on purpose:
- * removing a walk list must never remove queued changes or outings.
+ * Schema version 1, in creation order: the first of `SCHEMA_STEPS`, run on a new file. `outbox`
+ * and `sessions` have no foreign keys on purpose: removing a walk list must never remove queued
+ * changes or outings.
  */
 export const SCHEMA_STATEMENTS: readonly string[] = [
   `CREATE TABLE kv (

@@ -3,9 +3,11 @@
  * - `inUse`: another tab or process holds the storage;
  * - `storage`: the browser refused storage or ran out of room;
  * - `unsupported`: this platform lacks what the driver needs;
+ * - `newerVersion`: a newer version of the app has written the database, in a form this one
+ *   cannot read (updating the app opens it);
  * - `failed`: anything else (the cause tells).
  */
-export type DatabaseOpenFailure = 'inUse' | 'storage' | 'unsupported' | 'failed';
+export type DatabaseOpenFailure = 'inUse' | 'storage' | 'unsupported' | 'newerVersion' | 'failed';
 
 /** Opening the database failed. Nothing was deleted; `cause` keeps the original error. */
 export class DatabaseOpenError extends Error {

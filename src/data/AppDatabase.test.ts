@@ -268,6 +268,32 @@ describe('queue and transactions', () => {
     ]);
   });
 
+  it('writes an atomic batch in one round trip, or nothing of it when a statement fails', async () => {
+    const log: string[] = [];
+    const logged = await AppDatabase.open(recording(await openMemorySqlDriver(), log));
+    await logged.setValue('settings.a', 'before');
+    log.length = 0;
+    await logged.atomicBatch([
+      { sql: "UPDATE kv SET value = 'after' WHERE key = 'settings.a'" },
+      { sql: "INSERT INTO kv VALUES ('settings.b', '1')" },
+    ]);
+    expect(log).toEqual(['batch of 4']);
+
+    const failing = logged.atomicBatch([
+      { sql: "UPDATE kv SET value = 'lost' WHERE key = 'settings.a'" },
+      { sql: "INSERT INTO kv VALUES ('settings.b', 'again')" },
+      { sql: "INSERT INTO kv VALUES ('settings.c', '1')" },
+    ]);
+    await expect(failing).rejects.toThrow('UNIQUE constraint failed: kv.key');
+    expect(await logged.select('SELECT key, value FROM kv ORDER BY key')).toEqual([
+      { key: 'settings.a', value: 'after' },
+      { key: 'settings.b', value: '1' },
+    ]);
+    // Rolled back, not left open: a BEGIN inside an open transaction would fail.
+    await logged.transaction((tx) => tx.run("INSERT INTO kv VALUES ('settings.d', '1')"));
+    expect(await logged.getValue('settings.d')).toBe('1');
+  });
+
   it('refuses statements on a transaction that has ended', async () => {
     let leaked: SqlExecutor | undefined;
     await db.transaction(async (tx) => {

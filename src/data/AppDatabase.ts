@@ -65,6 +65,23 @@ export class AppDatabase implements SqlExecutor {
   }
 
   /**
+   * Runs the statements in one transaction and one round trip (one worker message on the web):
+   * all of them or, when one fails, none. For writes that need nothing read back in between.
+   */
+  atomicBatch(statements: readonly SqlStatement[]): Promise<void> {
+    return this._enqueue(async () => {
+      if (statements.length === 0) return;
+      try {
+        await this._driver.batch([{ sql: 'BEGIN IMMEDIATE' }, ...statements, { sql: 'COMMIT' }]);
+      } catch (error) {
+        // The batch stopped at the failing statement with the transaction still open.
+        await this._driver.run('ROLLBACK').catch(noop);
+        throw error;
+      }
+    });
+  }
+
+  /**
    * Runs `fn` in BEGIN IMMEDIATE … COMMIT; any error rolls everything back and is rethrown.
    * Statements issued on the database meanwhile run after it ends.
    */

@@ -67,7 +67,7 @@ interface WarningTexts {
   readonly waiting: (n: 1 | 2) => string;
   readonly title: (n: 1 | 2) => string;
   readonly message: string;
-  readonly buttons: readonly [string, string, string];
+  readonly buttons: readonly [string, string, string, string];
   readonly offline: string;
 }
 
@@ -77,7 +77,7 @@ const warningTexts: Record<'en' | 'es' | 'fr', WarningTexts> = {
     title: (n) => (n === 1 ? '1 result waiting to upload!' : `${n} results waiting to upload!`),
     message:
       'These door results have not reached Orvanta yet. If you sign out now they will be deleted from this phone. Try "Sync now" first.',
-    buttons: ['Cancel', 'Sign out anyway', 'Sync now'],
+    buttons: ['Cancel', 'Share as a file', 'Sign out anyway', 'Sync now'],
     offline: 'No connection. Your results are safe on this phone and will upload later.',
   },
   es: {
@@ -85,7 +85,7 @@ const warningTexts: Record<'en' | 'es' | 'fr', WarningTexts> = {
     title: (n) => (n === 1 ? '¡1 resultado espera para subirse!' : `¡${n} resultados esperan para subirse!`),
     message:
       'Estos resultados de puertas aún no llegaron a Orvanta. Si cierras sesión ahora, se borrarán de este teléfono. Prueba primero “Sincronizar ahora”.',
-    buttons: ['Cancelar', 'Cerrar sesión igual', 'Sincronizar ahora'],
+    buttons: ['Cancelar', 'Compartir como archivo', 'Cerrar sesión igual', 'Sincronizar ahora'],
     offline: 'Sin conexión. Tus resultados están seguros en este teléfono y se subirán más tarde.',
   },
   fr: {
@@ -94,7 +94,7 @@ const warningTexts: Record<'en' | 'es' | 'fr', WarningTexts> = {
       n === 1 ? '1 résultat en attente d’envoi\u00A0!' : `${n} résultats en attente d’envoi\u00A0!`,
     message:
       'Ces résultats de portes ne sont pas encore arrivés chez Orvanta. Si vous vous déconnectez maintenant, ils seront supprimés de ce téléphone. Essayez d’abord «\u00A0Synchroniser\u00A0».',
-    buttons: ['Annuler', 'Se déconnecter quand même', 'Synchroniser'],
+    buttons: ['Annuler', 'Partager en fichier', 'Se déconnecter quand même', 'Synchroniser'],
     offline: 'Pas de connexion. Vos résultats sont en sécurité sur ce téléphone et seront envoyés plus tard.',
   },
 };
@@ -131,9 +131,9 @@ for (const [language, languages] of [
       await settings.signOut.click();
       await expect(settings.warningTitle).toHaveText(texts.title(1));
       await expect(settings.warningMessage).toHaveText(texts.message);
-      // Three choices, each saying what it does; only one of them deletes.
+      // Four choices, each saying what it does; only one of them deletes.
       await expect(settings.warning.locator('button.alert-button')).toHaveText([...texts.buttons]);
-      await expect(settings.warningSignOut).toHaveText(texts.buttons[1]);
+      await expect(settings.warningSignOut).toHaveText(texts.buttons[2]);
       await settings.warningCancel.click();
       await expectStillWaiting(settings, texts, 1);
 

@@ -27,11 +27,15 @@ function sequentialIds(): IdGenerator {
 /** The select of a read-back fails once, when armed: a disk error in the middle of a write. */
 class FlakyDriver implements SqlDriver {
   armed = false;
+  /** Round trips so far: one worker message each on the web. */
+  calls = 0;
   constructor(private readonly _inner: SqlDriver) {}
   run(sql: string, params?: readonly SqlValue[]) {
+    this.calls++;
     return this._inner.run(sql, params);
   }
   select(sql: string, params?: readonly SqlValue[]) {
+    this.calls++;
     if (this.armed && sql.includes('FROM outbox')) {
       this.armed = false;
       return Promise.reject(new Error('disk I/O error'));
@@ -39,6 +43,7 @@ class FlakyDriver implements SqlDriver {
     return this._inner.select(sql, params);
   }
   batch(statements: Parameters<SqlDriver['batch']>[0]) {
+    this.calls++;
     return this._inner.batch(statements);
   }
   close() {
@@ -328,6 +333,84 @@ describe('upload outcomes', () => {
     if (status === 'rejected') await repo.markRejected('c1', 'no');
     expect(await repo.dismissRejected('c1')).toBe(deleted);
     expect((await repo.byId('c1')) === null).toBe(deleted);
+  });
+});
+
+describe('the outcome of one upload request', () => {
+  /** `count` pending rows c1…cN straight into the table, the first ones with earlier failures. */
+  async function queued(count: number, attempts: readonly number[] = []): Promise<string[]> {
+    const ids = Array.from({ length: count }, (_, i) => `c${i + 1}`);
+    await db.batch(
+      ids.map((id, i) => ({
+        sql: `INSERT INTO outbox (client_id, kind, payload, attempts, message, created_at)
+              VALUES (?, 'door_result', '{}', ?, 'network', '2025-05-01T08:00:00.000Z')`,
+        params: [id, attempts[i] ?? 0],
+      })),
+    );
+    return ids;
+  }
+
+  async function states(): Promise<Map<string, string>> {
+    const rows = await db.select(
+      'SELECT client_id, status, attempts, next_attempt_at, message, synced_at FROM outbox ORDER BY rowid',
+    );
+    const at = (value: SqlValue | undefined) =>
+      value == null ? '-' : `+${(Date.parse(String(value)) - clock.now().getTime()) / 1000}s`;
+    return new Map(
+      rows.map((row) => [
+        String(row.client_id),
+        `${row.status} ${row.attempts} next ${at(row.next_attempt_at)} synced ${at(row.synced_at)} ${row.message}`,
+      ]),
+    );
+  }
+
+  it('writes a whole answer in one round trip, each item as it was answered', async () => {
+    // Earlier failures 0…7 on the first eight: their next waits are 30 s to the 30-minute ceiling.
+    const ids = await queued(1300, [0, 1, 2, 3, 4, 5, 6, 7]);
+    clock.advance(90);
+    const failed = [...ids.slice(0, 8), ...ids.slice(700, 1300), 'gone'];
+    const before = driver.calls;
+
+    await repo.applyResults({
+      synced: ids.slice(8, 698),
+      rejected: [
+        { clientId: 'c699', message: 'Unknown person' },
+        { clientId: 'c700', message: null },
+      ],
+      failed,
+      failedMessage: 'server_error',
+    });
+
+    expect(driver.calls - before).toBe(1);
+    const after = await states();
+    const backedOff = [30, 60, 120, 240, 480, 960, 1800, 1800];
+    backedOff.forEach((seconds, i) => {
+      expect(after.get(`c${i + 1}`)).toBe(`pending ${i + 1} next +${seconds}s synced - server_error`);
+    });
+    for (const id of ids.slice(8, 698)) expect(after.get(id)).toBe('synced 0 next - synced +0s null');
+    expect(after.get('c699')).toBe('rejected 0 next - synced - Unknown person');
+    expect(after.get('c700')).toBe('rejected 0 next - synced - null');
+    for (const id of ids.slice(700)) expect(after.get(id)).toBe('pending 1 next +30s synced - server_error');
+    expect(after.size).toBe(1300);
+  });
+
+  it('writes nothing of an answer when part of it fails', async () => {
+    await queued(3);
+    await db.run(`CREATE TRIGGER full_disk BEFORE UPDATE ON outbox WHEN NEW.client_id = 'c3'
+                  BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
+    const before = await states();
+
+    await expect(
+      repo.applyResults({ synced: ['c1'], rejected: [{ clientId: 'c2', message: 'no' }], failed: ['c3'] }),
+    ).rejects.toThrow('database or disk is full');
+
+    expect(await states()).toEqual(before);
+  });
+
+  it('sends nothing at all for an empty answer', async () => {
+    const before = driver.calls;
+    await repo.applyResults({});
+    expect(driver.calls).toBe(before);
   });
 });
 

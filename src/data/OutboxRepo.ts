@@ -2,12 +2,15 @@ import type { JsonObject } from '../api/json';
 import type { SurveyAnswer } from '../api/records/Script';
 import { type Clock, isoUtc } from '../core/Clock';
 import type { IdGenerator } from '../core/ids';
-import type { SqlValue } from '../platform/sqlite/SqlDriver';
+import type { SqlStatement, SqlValue } from '../platform/sqlite/SqlDriver';
 import type { AppDatabase, SqlExecutor } from './AppDatabase';
 import { OUTBOX_COLUMNS, type OutboxItem, OutboxReadError, outboxItemFromRow } from './OutboxItem';
 
 /** Items per upload request, and so the most `pending` returns by default. */
 export const OUTBOX_BATCH_SIZE = 200;
+
+/** Ids per statement: well under the 999 parameters older SQLite builds allow. */
+const IDS_PER_STATEMENT = 500;
 
 const FIRST_RETRY_SECONDS = 30;
 const LAST_RETRY_SECONDS = 30 * 60;
@@ -52,7 +55,20 @@ export interface OutboxCounts {
   readonly doors: number;
 }
 
+/** What the server's answer to one upload request settled, written all together. */
+export interface UploadOutcome {
+  /** Taken by the server now or before. */
+  readonly synced?: readonly string[];
+  /** Refused for good, each with the server's reason (or none). */
+  readonly rejected?: readonly { readonly clientId: string; readonly message: string | null }[];
+  /** Not taken this time: each waits out its back-off and keeps `failedMessage`. */
+  readonly failed?: readonly string[];
+  readonly failedMessage?: string | null;
+}
+
 const DOOR_RESULT = 'door_result';
+const MARK_SYNCED = "UPDATE outbox SET status = 'synced', synced_at = ?, message = NULL WHERE client_id";
+const MARK_REJECTED = "UPDATE outbox SET status = 'rejected', message = ? WHERE client_id = ?";
 
 /**
  * The changes waiting for upload, and the phone's own history of what it sent. Rows stay after
@@ -140,41 +156,35 @@ export class OutboxRepo {
     );
   }
 
+  /**
+   * Writes what one upload request settled in one transaction and one round trip, however many
+   * items it answered: all of it is stored, or (on a failure) none of it.
+   */
+  async applyResults(outcome: UploadOutcome): Promise<void> {
+    const now = this._clock.now();
+    await this._db.atomicBatch([
+      ...syncedStatements(outcome.synced ?? [], now),
+      ...(outcome.rejected ?? []).map(({ clientId, message }) => ({
+        sql: MARK_REJECTED,
+        params: [message, clientId],
+      })),
+      ...failedAttemptStatements(outcome.failed ?? [], outcome.failedMessage ?? null, now),
+    ]);
+  }
+
   /** The server accepted the item or already had it. */
   async markSynced(clientId: string): Promise<void> {
-    await this._db.run(
-      "UPDATE outbox SET status = 'synced', synced_at = ?, message = NULL WHERE client_id = ?",
-      [this._now(), clientId],
-    );
+    await this._db.run(`${MARK_SYNCED} = ?`, [this._now(), clientId]);
   }
 
   /** The server refused the item: it is never sent again and waits for the user to dismiss it. */
   async markRejected(clientId: string, message: string | null = null): Promise<void> {
-    await this._db.run("UPDATE outbox SET status = 'rejected', message = ? WHERE client_id = ?", [
-      message,
-      clientId,
-    ]);
+    await this._db.run(MARK_REJECTED, [message, clientId]);
   }
 
   /** Schedules a later retry for each item still there, by the back-off of its attempts so far. */
   async markFailedAttempt(clientIds: readonly string[], message: string | null = null): Promise<void> {
-    if (clientIds.length === 0) return;
-    const now = this._clock.now();
-    await this._db.transaction(async (tx) => {
-      for (const clientId of clientIds) {
-        const rows = await tx.select('SELECT attempts FROM outbox WHERE client_id = ?', [clientId]);
-        const row = rows[0];
-        if (row === undefined) continue;
-        const previous = Number(row.attempts);
-        const next = new Date(now.getTime() + retryDelaySeconds(previous) * 1000);
-        await tx.run('UPDATE outbox SET attempts = ?, next_attempt_at = ?, message = ? WHERE client_id = ?', [
-          previous + 1,
-          isoUtc(next),
-          message,
-          clientId,
-        ]);
-      }
-    });
+    await this._db.atomicBatch(failedAttemptStatements(clientIds, message, this._clock.now()));
   }
 
   /** Makes every pending item due now; the attempts stay, so the next failure still waits long. */
@@ -296,6 +306,56 @@ async function selectItems(
 ): Promise<OutboxItem[]> {
   const rows = await db.select(`SELECT ${OUTBOX_COLUMNS} FROM outbox ${where}`, params);
   return rows.map(outboxItemFromRow);
+}
+
+function syncedStatements(clientIds: readonly string[], now: Date): SqlStatement[] {
+  return chunks(clientIds).map((ids) => ({
+    sql: `${MARK_SYNCED} IN (${placeholders(ids)})`,
+    params: [isoUtc(now), ...ids],
+  }));
+}
+
+/** One more attempt for each row still there, and its next one after the back-off. */
+function failedAttemptStatements(
+  clientIds: readonly string[],
+  message: string | null,
+  now: Date,
+): SqlStatement[] {
+  const nextAttempt = nextAttemptCase(now);
+  return chunks(clientIds).map((ids) => ({
+    sql:
+      `UPDATE outbox SET attempts = attempts + 1, next_attempt_at = ${nextAttempt.sql}, message = ? ` +
+      `WHERE client_id IN (${placeholders(ids)})`,
+    params: [...nextAttempt.params, message, ...ids],
+  }));
+}
+
+/**
+ * `retryDelaySeconds` as SQL over the row's `attempts`, so that a whole batch backs off in one
+ * statement: the delay takes only a few values before it reaches its ceiling, one WHEN each.
+ */
+function nextAttemptCase(now: Date): { sql: string; params: string[] } {
+  const at = (attempts: number) => isoUtc(new Date(now.getTime() + retryDelaySeconds(attempts) * 1000));
+  const whens: string[] = [];
+  const params: string[] = [];
+  let attempts = 0;
+  for (; retryDelaySeconds(attempts) < LAST_RETRY_SECONDS; attempts++) {
+    whens.push(`WHEN attempts <= ${attempts} THEN ?`);
+    params.push(at(attempts));
+  }
+  return { sql: `CASE ${whens.join(' ')} ELSE ? END`, params: [...params, at(attempts)] };
+}
+
+function chunks(ids: readonly string[]): string[][] {
+  const all: string[][] = [];
+  for (let start = 0; start < ids.length; start += IDS_PER_STATEMENT) {
+    all.push(ids.slice(start, start + IDS_PER_STATEMENT));
+  }
+  return all;
+}
+
+function placeholders(ids: readonly unknown[]): string {
+  return ids.map(() => '?').join(', ');
 }
 
 /** JSON would write NaN and infinities as null anyway; say so rather than rely on it. */

@@ -29,7 +29,10 @@ const faults: FaultOptions = {
   paths: ['/sync', '/ping'],
 };
 
-/** Where the app is killed: between runs, with an upload in flight, or half-way through its answer. */
+/**
+ * Where the app is killed: between runs, with an upload in flight, or right after it stored an
+ * answer (an answer is stored whole or not at all), before the run goes on.
+ */
 type CrashPoint = 'idle' | 'upload' | 'answer';
 const crashes = new Map<number, CrashPoint>([
   [9, 'upload'],
@@ -136,14 +139,13 @@ it('uploads every result exactly once through faults and restarts', { timeout: 6
   /** Runs manual syncs until the app dies at `point` in one of them, then starts it again. */
   const crashDuring = async (point: Exclude<CrashPoint, 'idle'>) => {
     const { crash, engine } = app;
-    let marked = 0;
     if (point === 'upload') {
       crash.onSend = (request) => {
         if (request.url.endsWith('/sync')) crash.crash();
       };
     } else {
       crash.afterCall = (name) => {
-        if (name === 'markSynced' && ++marked === 3) crash.crash();
+        if (name === 'applyResults') crash.crash();
       };
     }
     for (let tries = 0; !crash.isCrashed; tries++) {

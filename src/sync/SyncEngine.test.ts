@@ -3,7 +3,10 @@ import { ApiErrorCode, ApiException } from '../api/ApiException';
 import type { FieldApi } from '../api/FieldApi';
 import { AppDatabase } from '../data/AppDatabase';
 import { OutboxRepo } from '../data/OutboxRepo';
+import { InProcessWorkerPort } from '../platform/sqlite/memory/InProcessWorkerPort';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
+import { SqliteWorkerHost } from '../platform/sqlite/web/SqliteWorkerHost';
+import { openWebSqlDriver } from '../platform/sqlite/web/WebSqlDriver';
 import type { SyncApi } from './SyncApi';
 import { SYNC_PERIOD_MS, SyncEngine } from './SyncEngine';
 import type { SyncOutbox } from './SyncOutbox';
@@ -415,4 +418,80 @@ describe('nothing lost, nothing sent twice', () => {
       for (const id of request) expect(server.answeredIn.get(id) ?? index).toBeGreaterThanOrEqual(index);
     });
   });
+});
+
+describe('worker messages', () => {
+  /** The engine on the web driver, its worker in this process, so every message can be seen. */
+  async function onWebDriver(queued: number) {
+    const port = new InProcessWorkerPort(new SqliteWorkerHost(openMemorySqlDriver));
+    const db = await AppDatabase.open(await openWebSqlDriver('stoopwise.db', port));
+    const time = new ManualTime();
+    const ids = Array.from({ length: queued }, (_, i) => `c${String(i + 1).padStart(3, '0')}`);
+    await db.batch(
+      ids.map((id) => ({
+        sql: "INSERT INTO outbox (client_id, kind, payload, created_at) VALUES (?, 'door_result', ?, ?)",
+        params: [id, JSON.stringify({ client_id: id, kind: 'door_result' }), '2025-05-01T08:00:00.000Z'],
+      })),
+    );
+    const server = new FakeFieldServer();
+    const engine = new SyncEngine(server, new OutboxRepo(db, time, () => 'unused'), {
+      clock: time,
+      scheduler: time,
+    });
+    return { port, server, engine };
+  }
+
+  it.each<{ answers: (server: FakeFieldServer) => SyncAnswer[]; requests: number[]; writes: number[] }>([
+    { answers: () => [], requests: [200, 200, 50], writes: [1, 1, 1] },
+    {
+      // Accepted, duplicate, rejected and one left out: all of it in the one write.
+      answers: (server) => [
+        (batch) => [
+          ...batch.slice(3).map((id) => server.take(id)),
+          ...itemResults({ [batch[0] ?? '']: 'duplicate', [batch[1] ?? '']: 'rejected' }),
+        ],
+      ],
+      requests: [200],
+      writes: [1],
+    },
+    { answers: () => [() => apiError('network')], requests: [200], writes: [1] },
+    {
+      answers: () => [
+        () => apiError('validation_error'),
+        () => apiError('validation_error'),
+        () => apiError('server_error'),
+      ],
+      requests: [200, 1, 1],
+      writes: [0, 1, 1],
+    },
+  ])(
+    'stores each answer in one message, one transaction: requests $requests',
+    async ({ answers, requests, writes }) => {
+      const { port, server, engine } = await onWebDriver(450);
+      server.answers.push(...answers(server));
+      const start = port.sent.length;
+      const requestAt: number[] = [];
+      server.duringSync = async () => {
+        requestAt.push(port.sent.length);
+      };
+
+      await engine.syncNow();
+
+      expect(server.syncRequests.map((request) => request.length)).toEqual(requests);
+      const during = port.sent.slice(start);
+      const segments = requestAt.map((at, i) => port.sent.slice(at, requestAt[i + 1] ?? port.sent.length));
+      expect(segments.map((segment) => segment.filter((message) => message.op !== 'select').length)).toEqual(
+        writes,
+      );
+      for (const message of during) {
+        if (message.op === 'select') continue;
+        // Nothing but the answers is written, each as BEGIN … COMMIT in the one message.
+        expect(message.op).toBe('batch');
+        const statements = message.op === 'batch' ? message.statements : [];
+        expect([statements[0]?.sql, statements.at(-1)?.sql]).toEqual(['BEGIN IMMEDIATE', 'COMMIT']);
+      }
+      // Per request: its answer and the next batch's read; then the counts at the end.
+      expect(during.length).toBeLessThanOrEqual(2 * requests.length + 4);
+    },
+  );
 });

@@ -185,20 +185,22 @@ export class SyncEngine extends Observable {
     }
 
     const byId = new Map(results.map((result) => [result.clientId, result]));
+    const synced: string[] = [];
+    const rejected: { clientId: string; message: string | null }[] = [];
     const retry: string[] = [];
     for (const item of items) {
       const result = byId.get(item.clientId);
       switch (result?.status) {
         case 'accepted':
-          await this._outbox.markSynced(item.clientId);
+          synced.push(item.clientId);
           tally.accepted++;
           break;
         case 'duplicate':
-          await this._outbox.markSynced(item.clientId);
+          synced.push(item.clientId);
           tally.duplicates++;
           break;
         case 'rejected':
-          await this._outbox.markRejected(item.clientId, result.message);
+          rejected.push({ clientId: item.clientId, message: result.message });
           tally.rejected++;
           break;
         default:
@@ -206,9 +208,9 @@ export class SyncEngine extends Observable {
           retry.push(item.clientId);
       }
     }
-    if (retry.length === 0) return false;
-    await this._outbox.markFailedAttempt(retry, null);
-    return true;
+    // The whole answer in one write, so a batch costs one worker message and not one per item.
+    await this._outbox.applyResults({ synced, rejected, failed: retry, failedMessage: null });
+    return retry.length > 0;
   }
 
   private async _batchFailed(error: unknown, items: readonly OutboxItem[], tally: Tally): Promise<boolean> {
@@ -230,7 +232,9 @@ export class SyncEngine extends Observable {
           }
           return false;
         }
-        await this._outbox.markRejected(only.clientId, rejectionMessage(error));
+        await this._outbox.applyResults({
+          rejected: [{ clientId: only.clientId, message: rejectionMessage(error) }],
+        });
         tally.rejected++;
         return false;
       }
@@ -239,10 +243,10 @@ export class SyncEngine extends Observable {
         tally.offline = true;
         break;
     }
-    await this._outbox.markFailedAttempt(
-      items.map((item) => item.clientId),
-      error.code,
-    );
+    await this._outbox.applyResults({
+      failed: items.map((item) => item.clientId),
+      failedMessage: error.code,
+    });
     return true;
   }
 }

@@ -1,13 +1,15 @@
 import type { OutboxItem } from '../data/OutboxItem';
+import type { UploadOutcome } from '../data/OutboxRepo';
 
 /** The outbox operations a sync run uses. */
 export interface SyncOutbox {
   /** Due pending items, oldest first, at most `limit`. */
   pending(limit: number): Promise<readonly OutboxItem[]>;
-  markSynced(clientId: string): Promise<void>;
-  markRejected(clientId: string, message: string | null): Promise<void>;
-  /** Schedules a retry for each item by its back-off. */
-  markFailedAttempt(clientIds: readonly string[], message: string | null): Promise<void>;
+  /**
+   * Stores what one request settled (synced, rejected, retried after their back-off) in one
+   * write: one transaction and one worker message, whatever the size of the batch.
+   */
+  applyResults(outcome: UploadOutcome): Promise<void>;
   /** Makes every pending item due now. */
   resetBackoff(): Promise<void>;
   pendingCount(): Promise<number>;

@@ -64,10 +64,7 @@ export class ProcessCrash {
     };
     return {
       pending: (limit) => step('pending', () => inner.pending(limit)),
-      markSynced: (clientId) => step('markSynced', () => inner.markSynced(clientId)),
-      markRejected: (clientId, message) => step('markRejected', () => inner.markRejected(clientId, message)),
-      markFailedAttempt: (clientIds, message) =>
-        step('markFailedAttempt', () => inner.markFailedAttempt(clientIds, message)),
+      applyResults: (outcome) => step('applyResults', () => inner.applyResults(outcome)),
       resetBackoff: () => step('resetBackoff', () => inner.resetBackoff()),
       pendingCount: () => step('pendingCount', () => inner.pendingCount()),
       rejected: () => step('rejected', () => inner.rejected()),

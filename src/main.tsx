@@ -54,7 +54,7 @@ async function showStartupScreen(screen: ReactNode): Promise<void> {
 
 function showStorageError(error: unknown): void {
   console.error('Stoopwise could not open its database', error);
-  void showStartupScreen(<StorageErrorScreen onRetry={() => window.location.reload()} />);
+  void showStartupScreen(<StorageErrorScreen error={error} onRetry={() => window.location.reload()} />);
 }
 
 /** A tab that gave the database away may take it back, which starts the app afresh. */

@@ -59,6 +59,9 @@ export interface AppLocalizations {
   readonly storageErrorTitle: string;
   readonly storageErrorMessage: string;
   readonly storageErrorRetry: string;
+  /** The database was written by a newer version of the app than the one running. */
+  readonly storageNewerTitle: string;
+  readonly storageNewerMessage: string;
   readonly screenNotLoadedTitle: string;
   readonly screenNotLoadedMessage: string;
   readonly screenNotLoadedRetry: string;
@@ -656,6 +659,9 @@ export const en: AppLocalizations = {
   storageErrorMessage:
     'Your browser refused to give Stoopwise space to store its data, or the space is full. Nothing was deleted. Free up some space or allow this site to store data, then try again.',
   storageErrorRetry: 'Try again',
+  storageNewerTitle: 'Update Stoopwise to open your data',
+  storageNewerMessage:
+    'The data on this phone was saved by a newer version of Stoopwise, which this version cannot read. Nothing was deleted. Update Stoopwise, then try again.',
 
   // A screen whose code is not on the phone
   screenNotLoadedTitle: 'This screen could not open',

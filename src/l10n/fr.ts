@@ -124,6 +124,9 @@ export const fr: AppLocalizations = {
   storageErrorMessage:
     'Votre navigateur a refusé de donner à Stoopwise de l’espace pour stocker ses données, ou cet espace est plein. Rien n’a été supprimé. Libérez de l’espace ou autorisez ce site à stocker des données, puis réessayez.',
   storageErrorRetry: 'Réessayer',
+  storageNewerTitle: 'Mettez Stoopwise à jour pour ouvrir vos données',
+  storageNewerMessage:
+    'Les données de ce téléphone ont été enregistrées par une version plus récente de Stoopwise, que cette version ne sait pas lire. Rien n’a été supprimé. Mettez Stoopwise à jour, puis réessayez.',
 
   screenNotLoadedTitle: 'Cet écran n’a pas pu s’ouvrir',
   screenNotLoadedMessage:

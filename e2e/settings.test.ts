@@ -71,25 +71,53 @@ test.describe('Settings', () => {
     });
   });
 
-  test('a blank server address is restored to the default, and a wrong one is kept but reported', async ({
+  test('another server address signs out first, the token never goes there, and a blank one is the default again', async ({
     page,
     baseURL,
   }) => {
     const { settings } = await openSettingsSignedIn(page);
     const message = page.getByTestId('message');
+    const ownOrigin = new URL(baseURL ?? '').origin;
+    // Whatever the app asks of any address other than its own server: never with the token.
+    const carriedToken: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(ownOrigin) && request.headers().authorization !== undefined) {
+        carriedToken.push(request.url());
+      }
+    });
+
+    // Plain http to another device would carry the password and the token in the clear.
+    await settings.saveServerAddress('http://192.168.1.30:8080');
+    await expect(settings.serverError).toHaveText(
+      'Use an address that starts with https://. Plain http is only allowed for a server on this device.',
+    );
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // Nothing listens on port 9: the test fails at once instead of waiting for a time-out.
     await settings.saveServerAddress('http://127.0.0.1:9');
+    await expect(page.locator('ion-alert')).toContainText('Sign out to change the server?');
+    await settings.confirmCancel.click();
+    await expect(settings.account).toBeVisible();
+    await page.reload();
+    await settings.waitForReady();
+    await expect(settings.server).toHaveValue(ownOrigin);
+
+    await settings.saveServerAddress('http://127.0.0.1:9');
+    await settings.confirmOk.click();
+    const welcome = new WelcomePage(page);
+    await welcome.waitForReady();
     await expect(message).toHaveText(
       'Saved, but the server did not answer. Check the address or your signal.',
     );
-    await page.reload();
+    await welcome.settings.click();
     await settings.waitForReady();
     await expect(settings.server).toHaveValue('http://127.0.0.1:9');
 
+    // Signed out, the address changes without a question.
     await settings.saveServerAddress('   ');
-    await expect(settings.server).toHaveValue(new URL(baseURL ?? '').origin);
+    await expect(settings.server).toHaveValue(ownOrigin);
     await expect(message).toHaveText('Saved. Orvanta answered - all good.');
+    expect(carriedToken).toEqual([]);
   });
 
   test('a map tile address is kept across a reload, a wrong one is refused, and reset restores the default', async ({

@@ -22,6 +22,7 @@ export class SettingsPage extends AppPage {
   readonly removeData = this.page.getByTestId('settings.removeData');
   // Ionic draws the native field inside its input; typing goes there.
   readonly server = this.page.getByTestId('settings.server').locator('input');
+  readonly serverError = this.page.getByTestId('settings.server').locator('.error-text');
   readonly serverReset = this.page.getByTestId('settings.serverReset');
   readonly saveServer = this.page.getByTestId('settings.saveServer');
   /** The door map's tile server address, typed into like the server address. */

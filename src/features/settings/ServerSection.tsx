@@ -1,6 +1,8 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import type { ServerUrlProblem } from '../../api/checkServerUrl';
+import { apiBaseUrl } from '../../api/apiBaseUrl';
+import { checkServerUrl, type ServerUrlProblem } from '../../api/checkServerUrl';
+import { sameServer } from '../../core/TokenStore';
 import type { AppLocalizations } from '../../l10n/en';
 import { useAppState } from '../../ui/AppStateContext';
 import { useL10n } from '../../ui/L10nContext';
@@ -8,6 +10,7 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { AddressField } from './AddressField';
+import { useSignOut } from './useSignOut';
 
 /**
  * The server address, saved and then tested with a ping. The address is kept whatever the test
@@ -22,29 +25,61 @@ export function ServerSection() {
   const [checking, setChecking] = useState(false);
   const [problem, setProblem] = useState<ServerUrlProblem | null>(null);
   const saving = useRef(false);
+  const { signOut } = useSignOut();
 
   const edit = (text: string) => {
     setAddress(text);
     setProblem(null);
   };
 
+  // Saves and tests; the address stays saved whatever the test says.
+  const saveAndTest = async (text: string): Promise<void> => {
+    const refused = await appState.setServerUrl(text);
+    if (!mounted.current) return;
+    // Not saved: the field keeps what was typed and says what is wrong, until it is edited.
+    setProblem(refused);
+    if (refused !== null) return;
+    setChecking(true);
+    // A blank field was stored as the default address: show what was stored.
+    setAddress(appState.serverUrl);
+    // Unreachable, an error answer or no answer in time all count as a failed test.
+    const answered = await appState.api.ping().catch(() => false);
+    if (!mounted.current) return;
+    setChecking(false);
+    void showMessage(answered ? l10n.settingsServerOk : l10n.settingsServerNoAnswer);
+  };
+
+  // The sign-in belongs to the server that issued it: another server needs a sign-out first,
+  // with the usual warning about results the phone still holds. The test then runs on the
+  // welcome screen, where the message still says how it went.
+  const signOutAndChange = async (text: string): Promise<void> => {
+    const signedOut = await signOut({
+      question: {
+        title: l10n.settingsServerSignOutTitle,
+        message: l10n.settingsServerSignOutMessage,
+        confirmLabel: l10n.settingsServerSignOutButton,
+      },
+      beforeClosing: async () => {
+        await appState.setServerUrl(text);
+      },
+    });
+    if (!signedOut) return;
+    const answered = await appState.api.ping().catch(() => false);
+    void showMessage(answered ? l10n.settingsServerOk : l10n.settingsServerNoAnswer);
+  };
+
   const saveUrl = async () => {
     if (saving.current) return;
     saving.current = true;
     try {
-      const refused = await appState.setServerUrl(address);
-      if (!mounted.current) return;
-      // Not saved: the field keeps what was typed and says what is wrong, until it is edited.
-      setProblem(refused);
-      if (refused !== null) return;
-      setChecking(true);
-      // A blank field was stored as the default address: show what was stored.
-      setAddress(appState.serverUrl);
-      // Unreachable, an error answer or no answer in time all count as a failed test.
-      const answered = await appState.api.ping().catch(() => false);
-      if (!mounted.current) return;
-      setChecking(false);
-      void showMessage(answered ? l10n.settingsServerOk : l10n.settingsServerNoAnswer);
+      const check = checkServerUrl(address, appState.defaultServerUrl);
+      if (!check.ok) {
+        setProblem(check.problem);
+        return;
+      }
+      const elsewhere = !sameServer(apiBaseUrl(check.url, appState.defaultServerUrl), appState.api.baseUrl);
+      if (appState.mode === 'connected' && elsewhere) await signOutAndChange(check.url);
+      else await saveAndTest(check.url);
     } finally {
       saving.current = false;
       if (mounted.current) setChecking(false);

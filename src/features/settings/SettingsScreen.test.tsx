@@ -388,3 +388,63 @@ describe('other ways out of Settings', () => {
     expect(await appState.db.getValue(kvKeys.mode)).toBeNull();
   });
 });
+
+describe('another server address while signed in', () => {
+  const elsewhere = 'https://other.example.org';
+
+  async function saveAddress(text: string): Promise<void> {
+    const input = await waitFor(() => {
+      const found = screen.getByTestId('settings.server').querySelector('input');
+      if (!found) throw new Error('The address field has not rendered its input yet.');
+      return found;
+    });
+    fireEvent.input(input, { target: { value: text } });
+    fireEvent.click(screen.getByTestId('settings.saveServer'));
+  }
+
+  it.each([
+    { pending: 0, choice: 'confirm.cancel' },
+    { pending: 1, choice: 'signOutWarning.cancel' },
+  ])(
+    'asks to sign out first; declined with $pending waiting, nothing changes',
+    async ({ pending, choice }) => {
+      const appState = await stateIn('connected', pending);
+      const before = appState.serverUrl;
+      const app = renderSettings(appState);
+
+      await saveAddress(elsewhere);
+      if (pending === 0) expect((await dialog()).header).toBe(en.settingsServerSignOutTitle);
+      await press(choice);
+
+      expect(appState).toMatchObject({ mode: 'connected', serverUrl: before });
+      expect(await appState.db.getValue(kvKeys.serverUrl)).toBeNull();
+      expect(await appState.outbox.pendingCount()).toBe(pending);
+      expect(app.path()).toBe('/tabs/settings');
+    },
+  );
+
+  it('signs out, then saves the address and lands on the welcome screen', async () => {
+    const appState = await stateIn('connected');
+    const app = renderSettings(appState);
+
+    await saveAddress(` ${elsewhere} `);
+    await press('confirm.ok');
+
+    await waitFor(() => expect(app.path()).toBe('/'));
+    expect(appState).toMatchObject({ mode: 'signedOut', serverUrl: elsewhere });
+    expect(await appState.tokens.read()).toBeNull();
+    // The test of the new address still reports, on the screen below.
+    await waitFor(() => expect(shownMessage()).toBe(en.settingsServerNoAnswer));
+  });
+
+  it('the same server written another way is saved without asking', async () => {
+    const appState = await stateIn('connected');
+    renderSettings(appState);
+
+    await saveAddress(`${appState.serverUrl.toUpperCase().replace('HTTP://', 'http://')}//`);
+
+    await waitFor(() => expect(shownMessage()).toBe(en.settingsServerNoAnswer));
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(appState.mode).toBe('connected');
+  });
+});

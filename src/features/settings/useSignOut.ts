@@ -8,9 +8,25 @@ import { runSyncNow } from '../sync/runSyncNow';
 import { useShareUnsentResults } from '../sync/useShareUnsentResults';
 import { useCloseToRoot } from './useCloseToRoot';
 
+/** The plain question asked when no result would be lost; the sign-out's own unless given. */
+export interface SignOutQuestion {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+}
+
+export interface SignOutOptions {
+  readonly question?: SignOutQuestion;
+  /** Runs once signed out, before the screens above the root close. */
+  readonly beforeClosing?: () => Promise<void>;
+}
+
 export interface SignOutAction {
-  /** Asks first; with results only the phone holds, warns that they would be deleted. */
-  readonly signOut: () => Promise<void>;
+  /**
+   * Asks first; with results only the phone holds, warns that they would be deleted. True once
+   * signed out.
+   */
+  readonly signOut: (options?: SignOutOptions) => Promise<boolean>;
   /** True from the confirmation until the sign-out has ended (up to the server's time limit). */
   readonly signingOut: boolean;
 }
@@ -29,22 +45,22 @@ export function useSignOut(): SignOutAction {
   const busy = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
 
-  const signOut = async () => {
-    if (busy.current) return;
+  const signOut = async (options: SignOutOptions = {}): Promise<boolean> => {
+    if (busy.current) return false;
     busy.current = true;
     try {
       // Counted afresh: the warning must not rest on a count from before the last recording.
       await appState.sync.refreshCounts();
-      if (!mounted.current) return;
+      if (!mounted.current) return false;
       const { pendingCount: pending, rejectedCount: refused } = appState.sync;
       if (pending + refused === 0) {
-        const sure = await confirm(l10n, {
+        const question = options.question ?? {
           title: l10n.settingsSignOutTitle,
           message: l10n.settingsSignOutMessage,
           confirmLabel: l10n.settingsSignOut,
-          destructive: true,
-        });
-        if (!sure || !mounted.current) return;
+        };
+        const sure = await confirm(l10n, { ...question, destructive: true });
+        if (!sure || !mounted.current) return false;
       } else {
         const choice = await warnBeforeDeleting(l10n, {
           title: l10n.settingsSignOutAtRiskTitle(pending, refused),
@@ -56,15 +72,17 @@ export function useSignOut(): SignOutAction {
           offerSyncNow: pending > 0,
           share,
         });
-        if (choice === 'cancel' || !mounted.current) return;
+        if (choice === 'cancel' || !mounted.current) return false;
         if (choice === 'syncNow') {
           await runSyncNow(appState.sync, l10n, () => mounted.current);
-          return;
+          return false;
         }
       }
       setSigningOut(true);
       await appState.signOut();
+      await options.beforeClosing?.();
       if (mounted.current) closeToRoot();
+      return true;
     } finally {
       busy.current = false;
       if (mounted.current) setSigningOut(false);

@@ -4,13 +4,14 @@ import { useRef } from 'react';
 import { resultCodeLabel, timeAgo } from '../../core/format';
 import type { OutboxItem } from '../../data/OutboxItem';
 import { useAppState } from '../../ui/AppStateContext';
-import { confirm } from '../../ui/confirm';
 import { HelpText } from '../../ui/HelpText';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { IonCardHeader } from '../../ui/ionic/IonCardHeader';
 import { IonCardTitle } from '../../ui/ionic/IonCardTitle';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
+import { useShareUnsentResults } from './useShareUnsentResults';
 
 export interface RejectedItemsProps {
   /** Newest first, as the outbox lists them. */
@@ -25,19 +26,25 @@ export function RejectedItems({ items, now, onDismissed }: RejectedItemsProps) {
   const l10n = useL10n();
   const appState = useAppState();
   const asking = useRef(false);
+  const share = useShareUnsentResults();
 
   const dismiss = async (item: OutboxItem) => {
     // One question at a time, however fast the taps.
     if (asking.current) return;
     asking.current = true;
     try {
-      const sure = await confirm(l10n, {
+      // The result exists nowhere else: it can go to a file before it goes for good.
+      const choice = await warnBeforeDeleting(l10n, {
         title: l10n.syncDismissTitle,
         message: l10n.syncDismissMessage,
-        confirmLabel: l10n.syncDismiss,
-        destructive: true,
+        deleteLabel: l10n.syncDismiss,
+        testId: 'dismissWarning',
+        deleteKey: 'dismiss',
+        deleteFilled: true,
+        offerSyncNow: false,
+        share,
       });
-      if (!sure) return;
+      if (choice !== 'delete') return;
       await appState.outbox.dismissRejected(item.clientId);
       await appState.sync.refreshCounts();
       await onDismissed();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../../data/kvKeys';
 import { en } from '../../l10n/en';
 import { fr } from '../../l10n/fr';
+import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../../state/AppState';
 import { ManualTime } from '../../sync/testing/ManualTime';
 import { createTestAppState } from '../../test/createTestAppState';
@@ -67,19 +68,24 @@ describe('SyncScreen', () => {
     const appState = await createTestAppState({ settings, clock: time, scheduler: time });
     const item = await refused(appState, time, { code: 'moved', message: 'Closed turf', minutesAgo: 1 });
     await appState.sync.refreshCounts();
-    renderWithApp(<SyncScreen />, { appState });
+    const shareSheet = new MemoryShareSheet();
+    renderWithApp(<SyncScreen />, { appState, services: { shareSheet } });
     const dismiss = await screen.findByTestId(`sync.dismiss.${item.clientId}`);
 
     fireEvent.click(dismiss);
     let dialog = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
     expect(dialog.header).toBe('Dismiss this result?');
-    fireEvent.click(await findInOverlay(dialog, 'confirm.cancel'));
+    fireEvent.click(await findInOverlay(dialog, 'dismissWarning.cancel'));
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(await appState.outbox.rejected()).toHaveLength(1);
 
     fireEvent.click(dismiss);
     dialog = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
-    fireEvent.click(await findInOverlay(dialog, 'confirm.ok'));
+    // It exists nowhere else: the dialog offers it as a file first, and stays open.
+    fireEvent.click(await findInOverlay(dialog, 'dismissWarning.share'));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    expect(shareSheet.shared[0]?.file.text).toContain('Closed turf');
+    fireEvent.click(await findInOverlay(dialog, 'dismissWarning.dismiss'));
 
     await waitFor(() => expect(screen.queryByTestId('sync.problems')).toBeNull());
     expect(await appState.outbox.rejected()).toEqual([]);

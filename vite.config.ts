@@ -26,8 +26,11 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]
  * - No plugins, no <base> pointing elsewhere, forms only to the app.
  */
 
-/** Plain http is only for servers on this device; the ports of a development server vary. */
-const loopbackHttp = ['http://localhost:*', 'http://127.0.0.1:*'] as const;
+/**
+ * Plain http is only for servers on this device; the ports of a development server vary. A policy
+ * cannot name [::1] or the rest of 127.0.0.0/8, which Settings also accepts.
+ */
+const loopbackHttp = ['http://localhost:*', 'http://*.localhost:*', 'http://127.0.0.1:*'] as const;
 
 const directives: readonly (readonly [string, ...string[]])[] = [
   ['default-src', "'self'"],

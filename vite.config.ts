@@ -21,14 +21,14 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]
  *   allowed, for styles only.
  * - The field server is a setting: any https address, and plain http only on this device
  *   (loopback), as Settings allows.
- * - Map tiles come from a tile server in Settings, any https host; the map also draws data: and
- *   blob: images.
+ * - Map tiles come from a tile server in Settings, any http or https host, as Settings allows (an
+ *   image runs nothing); the map also draws data: and blob: images.
  * - No plugins, no <base> pointing elsewhere, forms only to the app.
  */
 
 /**
- * Plain http is only for servers on this device; the ports of a development server vary. A policy
- * cannot name [::1] or the rest of 127.0.0.0/8, which Settings also accepts.
+ * Plain http is only for field servers on this device, the ones Settings accepts; the ports of a
+ * development server vary.
  */
 const loopbackHttp = ['http://localhost:*', 'http://*.localhost:*', 'http://127.0.0.1:*'] as const;
 
@@ -37,7 +37,7 @@ const directives: readonly (readonly [string, ...string[]])[] = [
   ['script-src', "'self'", "'wasm-unsafe-eval'"],
   ['worker-src', "'self'"],
   ['style-src', "'self'", "'unsafe-inline'"],
-  ['img-src', "'self'", 'data:', 'blob:', 'https:', ...loopbackHttp],
+  ['img-src', "'self'", 'data:', 'blob:', 'https:', 'http:'],
   ['font-src', "'self'", 'data:'],
   ['connect-src', "'self'", 'https:', ...loopbackHttp],
   ['media-src', "'self'", 'blob:'],

@@ -30,14 +30,12 @@ export function checkServerUrl(text: string, defaultServerUrl: string): ServerUr
   return { ok: true, url: trimmed };
 }
 
-/** Host names that never leave the device. */
+/**
+ * Host names that never leave the device, as the page's Content-Security-Policy names them (a
+ * policy cannot name [::1] or the rest of 127.0.0.0/8).
+ */
 function isLoopback(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname.endsWith('.localhost') ||
-    hostname === '[::1]' ||
-    /^127(\.\d{1,3}){3}$/.test(hostname)
-  );
+  return hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '127.0.0.1';
 }
 
 function originOf(address: string): string | null {

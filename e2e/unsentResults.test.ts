@@ -121,7 +121,9 @@ test.describe('Results only the phone holds', () => {
     // Sharing chose nothing: the warning still asks, and only "Sign out anyway" deletes.
     await expect(settings.warningTitle).toHaveText('1 result not accepted by Orvanta!');
     await settings.warningSignOut.click();
-    await new WelcomePage(page).waitForReady();
+    // Sign-out deletes the turf's thousands of doors in one transaction: with every test running
+    // at once that can take a while.
+    await new WelcomePage(page).waitForReady({ timeout: 15_000 });
   });
 
   test('another account signing in is told whose results would go; cancel keeps them, going on deletes them', async ({
@@ -165,7 +167,8 @@ test.describe('Results only the phone holds', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Results of another account');
     await page.getByTestId('accountChange.replace').click();
     const signedIn = new HomePage(page);
-    await signedIn.waitForReady();
+    // The last account's walk lists go in one transaction first.
+    await signedIn.waitForReady({ timeout: 15_000 });
     await signedIn.open('settings');
     const settings = new SettingsPage(page);
     await expect(settings.uploadsStatus).toHaveText('Everything uploaded');

@@ -22,9 +22,9 @@ export class AppPage {
    * Visible and really on show: Playwright counts a page that a transition left at opacity 0
    * (Ionic's `ion-page-invisible`) as visible.
    */
-  async waitForReady(): Promise<void> {
+  async waitForReady(options: { readonly timeout?: number } = {}): Promise<void> {
     const screen = this.page.getByTestId(this.readyTestId);
-    await expect(screen).toBeVisible();
-    await expect(screen).not.toHaveClass(/\bion-page-invisible\b/);
+    await expect(screen).toBeVisible(options);
+    await expect(screen).not.toHaveClass(/\bion-page-invisible\b/, options);
   }
 }

@@ -1,15 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
-import {
-  doorRoute,
-  personRoute,
-  progressRoute,
-  recordResultRoute,
-  walkListRoute,
-} from '../features/walklist/walkListPaths';
+import { doorRoute, paths, personRoute, progressRoute, recordResultRoute, walkListRoute } from '../ui/paths';
 import { laterScreen } from './LaterScreen';
-import { paths } from './paths';
 import { RootScreen } from './RootScreen';
 
 export interface AppRoute {

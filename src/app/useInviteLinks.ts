@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { extractInviteCode } from '../core/extractInviteCode';
 import type { AppLinks } from '../platform/links/AppLinks';
 import type { AppState } from '../state/AppState';
-import { paths } from './paths';
+import { paths } from '../ui/paths';
 
 /**
  * Opens the join screen for every incoming invite link while nobody is connected. Links without

@@ -23,11 +23,11 @@ import { type KeyboardEvent, useContext, useEffect, useRef, useState } from 'rea
 import { useNavigate } from 'react-router';
 import { ApiErrorCode, ApiException } from '../../api/ApiException';
 import { friendlyMessage } from '../../api/friendly';
-import { paths } from '../../app/paths';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { useL10n } from '../../ui/L10nContext';
+import { paths } from '../../ui/paths';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useObservable } from '../../ui/useObservable';
 import { hasProblems, type SignInProblems, signInProblems } from './signInChecks';

@@ -10,10 +10,10 @@ import {
   today,
   todayOutline,
 } from 'ionicons/icons';
-import { paths } from '../../app/paths';
 import type { Capabilities } from '../../core/Capabilities';
 import type { AppLocalizations } from '../../l10n/en';
 import type { AppMode } from '../../state/AppMode';
+import { paths } from '../../ui/paths';
 
 export type HomeTabKey = 'today' | 'turfs' | 'organize' | 'settings' | 'lists';
 

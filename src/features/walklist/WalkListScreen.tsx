@@ -15,10 +15,10 @@ import {
 import { analyticsOutline, cloudDownloadOutline, navigate as nearMe } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { paths } from '../../app/paths';
 import { useAppState } from '../../ui/AppStateContext';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { useL10n } from '../../ui/L10nContext';
+import { paths, progressPath } from '../../ui/paths';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { SyncBadgeButton } from '../sync/SyncBadgeButton';
 import { WalkFilter } from './logic/WalkFilter';
@@ -26,7 +26,6 @@ import { useFilterSheet } from './sheets/useFilterSheet';
 import { useWalkListActions } from './useWalkListActions';
 import { useWalkListData } from './useWalkListData';
 import { WalkListBody } from './WalkListBody';
-import { progressPath } from './walkListPaths';
 import type { WalkListView } from './walkListRows';
 import './WalkListScreen.css';
 

@@ -5,6 +5,7 @@ import type { Person } from '../../api/records/Person';
 import type { ResultCode } from '../../api/records/ResultCode';
 import type { AppState } from '../../state/AppState';
 import { useL10n } from '../../ui/L10nContext';
+import { doorPath, personPath } from '../../ui/paths';
 import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -15,7 +16,6 @@ import type { WalkFilter } from './logic/WalkFilter';
 import { showMilestone } from './progress/showMilestone';
 import { pickQuickResult } from './sheets/pickQuickResult';
 import type { WalkListData } from './useWalkListData';
-import { doorPath, personPath } from './walkListPaths';
 import { visibleDoors } from './walkListRows';
 
 export interface WalkListActions {

@@ -7,7 +7,7 @@ import { fr } from '../../../l10n/fr';
 import type { AppState } from '../../../state/AppState';
 import { createTestAppState } from '../../../test/createTestAppState';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { progressPath, progressRoute } from '../walkListPaths';
+import { progressPath, progressRoute } from '../../../ui/paths';
 import { ProgressScreen } from './ProgressScreen';
 
 const assignmentId = 'a/1';

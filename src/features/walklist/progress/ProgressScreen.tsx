@@ -13,9 +13,9 @@ import { useParams } from 'react-router';
 import { useAppState } from '../../../ui/AppStateContext';
 import { EmptyState } from '../../../ui/EmptyState';
 import { useL10n } from '../../../ui/L10nContext';
+import { walkListPath } from '../../../ui/paths';
 import { useOutboxRead } from '../household/useOutboxRead';
 import { useStoredWalkList } from '../household/useStoredWalkList';
-import { walkListPath } from '../walkListPaths';
 import { ProgressView } from './ProgressView';
 
 /**

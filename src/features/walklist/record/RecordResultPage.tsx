@@ -8,9 +8,9 @@ import type { WalkList } from '../../../api/records/WalkList';
 import type { AppLocalizations } from '../../../l10n/en';
 import { useAppState } from '../../../ui/AppStateContext';
 import { useL10n } from '../../../ui/L10nContext';
+import { doorPath } from '../../../ui/paths';
 import { useCloseScreen } from '../../../ui/useCloseScreen';
 import { NotOnPhone } from '../NotOnPhone';
-import { doorPath } from '../walkListPaths';
 import type { RecordedResult } from './RecordedResult';
 import { RecordResultView } from './RecordResultView';
 

@@ -6,7 +6,7 @@ import { WalkList } from '../../../../api/records/WalkList';
 import type { AppState } from '../../../../state/AppState';
 import { createTestAppState } from '../../../../test/createTestAppState';
 import { renderWithApp } from '../../../../test/renderWithApp';
-import { doorPath as doorPathOf, recordPath as recordPathOf, recordResultRoute } from '../../walkListPaths';
+import { doorPath as doorPathOf, recordPath as recordPathOf, recordResultRoute } from '../../../../ui/paths';
 import { RecordResultPage } from '../RecordResultPage';
 
 export const doorKey = 'h/1';

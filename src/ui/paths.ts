@@ -1,5 +1,26 @@
-/** Addresses and routes of the canvassing screens, in one place; every id is encoded. */
+/**
+ * Addresses of the screens, so every link and navigation spells them one way. Any screen may link
+ * to another area's screen through these; the route table (src/app/routes.tsx) maps them to screens.
+ */
+export const paths = {
+  root: '/',
+  settings: '/settings',
+  signIn: '/signin',
+  sync: '/sync',
+  join: '/join',
+  joinWithCode: (code: string) => `/join/${encodeURIComponent(code)}`,
+  /** The home shell; each tab has its own address below it. */
+  tabs: '/tabs',
+  tab: {
+    today: '/tabs/today',
+    turfs: '/tabs/turfs',
+    organize: '/tabs/organize',
+    settings: '/tabs/settings',
+    lists: '/tabs/lists',
+  },
+} as const;
 
+// The canvassing screens: their route patterns, and their addresses with every id encoded.
 export const walkListRoute = '/walklist/:assignmentId';
 export const doorRoute = '/walklist/:assignmentId/door/:householdKey';
 export const personRoute = '/walklist/:assignmentId/person/:personId';

@@ -3,9 +3,9 @@
 import type { JsonObject } from '../../src/api/json';
 import type { Household } from '../../src/api/records/Household';
 import type { TeamVisit } from '../../src/api/records/TeamProgress';
-import { DoorStates, localResultCodes } from '../../src/features/walklist/logic/DoorStates';
-import { nextDoor } from '../../src/features/walklist/logic/doorLogic';
-import { groupByStreet } from '../../src/features/walklist/logic/grouping';
+import { DoorStates, localResultCodes } from '../../src/doors/DoorStates';
+import { nextDoor } from '../../src/doors/doorLogic';
+import { groupByStreet } from '../../src/doors/grouping';
 import { generateWalkList } from '../../src/test/fixtures/walkListGenerator';
 import { WalkListGeneratorRandom } from '../../src/test/fixtures/walkListGeneratorRandom';
 import type { Benchmark, BenchRow } from '../Benchmark';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { DoorState } from '../DoorState';
 import type { Brightness } from './Brightness';
-import type { DoorStateKey } from './DoorStateKey';
 import { doorStateColor } from './doorStateColor';
 
 const brightnesses: Brightness[] = ['light', 'dark'];
 
 describe('doorStateColor', () => {
-  it.each<[DoorStateKey, string, string]>([
+  it.each<[DoorState, string, string]>([
     ['pending', '#757575', '#BDBDBD'],
     ['talked', '#1565C0', '#4FC3F7'],
     ['notHome', '#E64A19', '#FFB74D'],

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { en } from '../../l10n/en';
 import { es } from '../../l10n/es';
 import { fr } from '../../l10n/fr';
-import type { DoorStateKey } from './DoorStateKey';
+import type { DoorState } from '../DoorState';
 import { doorStateLabel } from './doorStateLabel';
 
-const states: DoorStateKey[] = ['pending', 'talked', 'notHome', 'other'];
+const states: DoorState[] = ['pending', 'talked', 'notHome', 'other'];
 
 describe('doorStateLabel', () => {
   it('names the states in English', () => {

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../l10n/en';
-import type { DoorStateKey } from './DoorStateKey';
+import type { DoorState } from '../DoorState';
 
 /** "Not visited", "Talked", "Not home" or "Other result". */
-export function doorStateLabel(l10n: AppLocalizations, state: DoorStateKey): string {
+export function doorStateLabel(l10n: AppLocalizations, state: DoorState): string {
   switch (state) {
     case 'pending':
       return l10n.doorStatePending;

@@ -1,6 +1,5 @@
 export type { Brightness } from './Brightness';
 export { clockTime } from './clockTime';
-export type { DoorStateKey } from './DoorStateKey';
 export { doorStateColor } from './doorStateColor';
 export { doorStateIconLabel } from './doorStateIconLabel';
 export { doorStateLabel } from './doorStateLabel';

@@ -1,13 +1,13 @@
 import { IonButton, IonIcon, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useDeferredValue, useMemo, useState } from 'react';
+import { notHomeCode } from '../../doors/doorLogic';
+import type { WalkFilter } from '../../doors/WalkFilter';
 import { useAppState } from '../../ui/AppStateContext';
 import { EmptyState } from '../../ui/EmptyState';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
-import { notHomeCode } from './logic/doorLogic';
-import type { WalkFilter } from './logic/WalkFilter';
 import { OutingCard } from './outing/OutingCard';
 import { DoorRow } from './rows/DoorRow';
 import { PersonRow } from './rows/PersonRow';

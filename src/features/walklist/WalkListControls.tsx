@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
+import type { WalkFilter } from '../../doors/WalkFilter';
 import { IonBadge } from '../../ui/ionic/IonBadge';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonSegment } from '../../ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../ui/ionic/IonSegmentButton';
 import { useL10n } from '../../ui/L10nContext';
-import type { WalkFilter } from './logic/WalkFilter';
 import { type WalkListView, walkListViews } from './walkListRows';
 
 export interface WalkListControlsProps {

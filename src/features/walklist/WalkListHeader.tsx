@@ -6,11 +6,11 @@ import {
   informationCircleOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { WalkFilter } from '../../doors/WalkFilter';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
 import { useL10n } from '../../ui/L10nContext';
 import { SyncBanner } from '../sync/SyncBanner';
-import type { WalkFilter } from './logic/WalkFilter';
 import type { ListProgress } from './walkListRows';
 
 export interface WalkListHeaderProps {

@@ -15,13 +15,13 @@ import {
 import { analyticsOutline, cloudDownloadOutline, navigate as nearMe } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
+import { WalkFilter } from '../../doors/WalkFilter';
 import { useAppState } from '../../ui/AppStateContext';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { useL10n } from '../../ui/L10nContext';
 import { paths, progressPath } from '../../ui/paths';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { SyncBadgeButton } from '../sync/SyncBadgeButton';
-import { WalkFilter } from './logic/WalkFilter';
 import { useFilterSheet } from './sheets/useFilterSheet';
 import { useWalkListActions } from './useWalkListActions';
 import { useWalkListData } from './useWalkListData';

@@ -1,7 +1,7 @@
 import type { WalkList } from '../../api/records/WalkList';
 import type { WalkListRepo } from '../../data/WalkListRepo';
-import type { DoorStates } from './logic/DoorStates';
-import { milestoneToShow } from './logic/doorLogic';
+import type { DoorStates } from '../../doors/DoorStates';
+import { milestoneToShow } from '../../doors/doorLogic';
 import { listProgress } from './walkListRows';
 
 /**

@@ -1,7 +1,7 @@
 import type { Household } from '../../api/records/Household';
 import type { LocationService } from '../../core/location/LocationService';
+import { type NextDoor, nextDoor } from '../../doors/doorLogic';
 import type { AppLocalizations } from '../../l10n/en';
-import { type NextDoor, nextDoor } from './logic/doorLogic';
 
 export interface NextDoorChoice {
   /** Null when every visible door is finished. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../api/json';
 import { WalkList } from '../../api/records/WalkList';
-import { DoorStates, type LocalResult } from './logic/DoorStates';
+import { DoorStates, type LocalResult } from '../../doors/DoorStates';
 
 /** A door of a test list: "Oak St", side, house number, and who lives there. */
 export interface DoorSpec {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalkFilter } from './logic/WalkFilter';
+import { WalkFilter } from '../../doors/WalkFilter';
 import { statesFrom, walkListFixture } from './walkListFixture';
 import { doorRows, listProgress, peopleRows, visibleDoors, type WalkListRow } from './walkListRows';
 

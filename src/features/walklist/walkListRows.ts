@@ -1,10 +1,10 @@
 import type { Household } from '../../api/records/Household';
 import type { Person } from '../../api/records/Person';
 import type { WalkList } from '../../api/records/WalkList';
-import type { DoorStates } from './logic/DoorStates';
-import { peopleByLastName } from './logic/doorLogic';
-import { groupByStreet } from './logic/grouping';
-import type { WalkFilter } from './logic/WalkFilter';
+import type { DoorStates } from '../../doors/DoorStates';
+import { peopleByLastName } from '../../doors/doorLogic';
+import { groupByStreet } from '../../doors/grouping';
+import type { WalkFilter } from '../../doors/WalkFilter';
 
 /** The three ways the walk list shows its doors, in the order the switch offers them. */
 export type WalkListView = 'doors' | 'people' | 'map';

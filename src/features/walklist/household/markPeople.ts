@@ -4,9 +4,9 @@ import type { Person } from '../../../api/records/Person';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { WalkList } from '../../../api/records/WalkList';
 import type { OutboxItem } from '../../../data/OutboxItem';
+import { resultCodeMap, stateOfResult } from '../../../doors/doorLogic';
 import type { AppLocalizations } from '../../../l10n/en';
 import type { AppState } from '../../../state/AppState';
-import { resultCodeMap, stateOfResult } from '../logic/doorLogic';
 
 /**
  * Who a door-wide result is for: everybody, in the given order, except people who asked not to be

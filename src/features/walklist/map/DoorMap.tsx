@@ -1,10 +1,10 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { Household } from '../../../api/records/Household';
+import type { DoorStates } from '../../../doors/DoorStates';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HelpText } from '../../../ui/HelpText';
 import { useL10n } from '../../../ui/L10nContext';
-import type { DoorStates } from '../logic/DoorStates';
 import { DoorMapView } from './DoorMapView';
 import { placeDoors } from './doorPins';
 import { locationOffOutline } from './locationOffIcon';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import type { TeamVisit } from '../../../api/records/TeamProgress';
 import { WalkList } from '../../../api/records/WalkList';
-import { DoorStates, localResultCodes } from '../logic/DoorStates';
+import { DoorStates, localResultCodes } from '../../../doors/DoorStates';
 import { progressFigures } from './progressFigures';
 
 const people = (...ids: string[]) => ids.map((id) => ({ id }));

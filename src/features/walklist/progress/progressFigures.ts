@@ -1,7 +1,7 @@
 import { _str, type JsonObject } from '../../../api/json';
 import type { WalkList } from '../../../api/records/WalkList';
-import { type DoorState, doorStates } from '../logic/DoorState';
-import type { DoorStates } from '../logic/DoorStates';
+import { type DoorState, doorStates } from '../../../core/DoorState';
+import type { DoorStates } from '../../../doors/DoorStates';
 
 export interface Tally<K extends string> {
   readonly key: K;

@@ -1,6 +1,6 @@
 import type { ResultCode } from '../../../api/records/ResultCode';
 import { type Script, SurveyAnswer, type SurveyQuestion } from '../../../api/records/Script';
-import { scriptPath } from '../logic/doorLogic';
+import { scriptPath } from '../../../doors/doorLogic';
 import type { RecordDraft } from './RecordDraft';
 
 /** What the record page hands to the store that keeps it. */

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { checkmarkCircle, radioButtonOffOutline, removeCircle } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+import type { DoorState } from '../../../core/DoorState';
 import { doorStateColor } from '../../../core/format';
 import { type AppLocalizations, en } from '../../../l10n/en';
 import { fr } from '../../../l10n/fr';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { L10nProvider } from '../../../ui/L10nContext';
-import type { DoorState } from '../logic/DoorState';
 import { DoorStateIcon } from './DoorStateIcon';
 import { frontDoor } from './doorIcons';
 

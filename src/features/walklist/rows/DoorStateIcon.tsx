@@ -1,9 +1,9 @@
 import { checkmarkCircle, radioButtonOffOutline, removeCircle } from 'ionicons/icons';
 import { memo } from 'react';
+import type { DoorState } from '../../../core/DoorState';
 import { doorStateColor, doorStateIconLabel } from '../../../core/format';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
-import type { DoorState } from '../logic/DoorState';
 import { frontDoor } from './doorIcons';
 import { themedColor } from './themedColor';
 import './doorRows.css';

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { Person } from '../../../api/records/Person';
 import type { ResultCode } from '../../../api/records/ResultCode';
+import type { DoorState } from '../../../core/DoorState';
 import { type AppLocalizations, en } from '../../../l10n/en';
 import { fr } from '../../../l10n/fr';
 import { L10nProvider } from '../../../ui/L10nContext';
-import type { DoorState } from '../logic/DoorState';
 import { PersonRow, type PersonRowProps } from './PersonRow';
 import { door, notHome, person, swipeRow } from './testing/doorFixtures';
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
 import type { ResultCode } from '../../../api/records/ResultCode';
+import type { DoorState } from '../../../core/DoorState';
 import { useL10n } from '../../../ui/L10nContext';
-import type { DoorState } from '../logic/DoorState';
 import { PersonTile } from './PersonTile';
 import { Swipe } from './Swipe';
 

@@ -1,10 +1,10 @@
 import { chevronForward } from 'ionicons/icons';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
+import type { DoorState } from '../../../core/DoorState';
 import { doorStateLabel } from '../../../core/format';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
-import type { DoorState } from '../logic/DoorState';
 import { DoorStateIcon } from './DoorStateIcon';
 import { partSeparator } from './doorLine';
 import { useLongPress } from './useLongPress';

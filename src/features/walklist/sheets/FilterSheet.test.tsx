@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { WalkFilter } from '../../../doors/WalkFilter';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { WalkFilter } from '../logic/WalkFilter';
 import { useFilterSheet } from './useFilterSheet';
 
 function Screen({ start, onResult }: { start: WalkFilter; onResult: (filter: WalkFilter | null) => void }) {

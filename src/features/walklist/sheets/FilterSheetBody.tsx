@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+import { doorStates } from '../../../core/DoorState';
 import { doorStateLabel } from '../../../core/format';
+import { type SideFilter, sideFilters, WalkFilter, type WalkFilterFields } from '../../../doors/WalkFilter';
 import type { AppLocalizations } from '../../../l10n/en';
 import { IonLabel } from '../../../ui/ionic/IonLabel';
 import { IonSegment } from '../../../ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../../ui/ionic/IonSegmentButton';
 import { IonToggle } from '../../../ui/ionic/IonToggle';
 import { useL10n } from '../../../ui/L10nContext';
-import { doorStates } from '../logic/DoorState';
-import { type SideFilter, sideFilters, WalkFilter, type WalkFilterFields } from '../logic/WalkFilter';
 import { DoorStateIcon } from '../rows/DoorStateIcon';
 
 type Flag = Exclude<keyof WalkFilterFields, 'side'>;

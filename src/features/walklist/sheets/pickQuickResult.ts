@@ -3,7 +3,7 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { removeCircleOutline } from 'ionicons/icons';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { WalkList } from '../../../api/records/WalkList';
-import { notHomeResultCode } from '../logic/doorLogic';
+import { notHomeResultCode } from '../../../doors/doorLogic';
 import { frontDoorOutline } from '../rows/doorIcons';
 import './pickQuickResult.css';
 

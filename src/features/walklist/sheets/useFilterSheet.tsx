@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { WalkFilter } from '../logic/WalkFilter';
+import { WalkFilter } from '../../../doors/WalkFilter';
 import { FilterSheet } from './FilterSheet';
 
 interface Request {

@@ -3,8 +3,8 @@ import type { JsonObject } from '../../../../api/json';
 import { Household } from '../../../../api/records/Household';
 import { ResultCode } from '../../../../api/records/ResultCode';
 import type { TeamVisit } from '../../../../api/records/TeamProgress';
-import { DoorStates, type LocalResult } from '../../logic/DoorStates';
-import { resultCodeMap } from '../../logic/doorLogic';
+import { DoorStates, type LocalResult } from '../../../../doors/DoorStates';
+import { resultCodeMap } from '../../../../doors/doorLogic';
 
 export const now = new Date('2026-05-01T12:00:00Z');
 export const later = '2026-05-01T13:00:00Z';

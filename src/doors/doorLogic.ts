@@ -2,13 +2,13 @@
  * The door rules every canvassing screen shares. All pure: the screens recompute them on every
  * repaint from the walk list, this phone's outbox and the team's progress.
  */
-import type { Household } from '../../../api/records/Household';
-import type { Person } from '../../../api/records/Person';
-import type { ResultCode } from '../../../api/records/ResultCode';
-import type { SurveyQuestion } from '../../../api/records/Script';
-import type { TeamVisit } from '../../../api/records/TeamProgress';
-import type { WalkList } from '../../../api/records/WalkList';
-import type { DoorState } from './DoorState';
+import type { Household } from '../api/records/Household';
+import type { Person } from '../api/records/Person';
+import type { ResultCode } from '../api/records/ResultCode';
+import type { SurveyQuestion } from '../api/records/Script';
+import type { TeamVisit } from '../api/records/TeamProgress';
+import type { WalkList } from '../api/records/WalkList';
+import type { DoorState } from '../core/DoorState';
 
 /** The code a quick not-home action records. */
 export const notHomeResultCode = 'not_home';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../api/json';
-import { Household } from '../../../api/records/Household';
-import { ResultCode } from '../../../api/records/ResultCode';
-import { SurveyQuestion } from '../../../api/records/Script';
-import type { TeamVisit } from '../../../api/records/TeamProgress';
-import type { DoorState } from './DoorState';
+import type { JsonObject } from '../api/json';
+import { Household } from '../api/records/Household';
+import { ResultCode } from '../api/records/ResultCode';
+import { SurveyQuestion } from '../api/records/Script';
+import type { TeamVisit } from '../api/records/TeamProgress';
+import type { DoorState } from '../core/DoorState';
 import {
   distanceMeters,
   milestoneToShow,

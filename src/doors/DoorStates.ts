@@ -1,10 +1,10 @@
-import { _str, type JsonObject } from '../../../api/json';
-import type { Household } from '../../../api/records/Household';
-import type { Person } from '../../../api/records/Person';
-import type { ResultCode } from '../../../api/records/ResultCode';
-import type { TeamVisit } from '../../../api/records/TeamProgress';
-import type { WalkList } from '../../../api/records/WalkList';
-import type { DoorState } from './DoorState';
+import { _str, type JsonObject } from '../api/json';
+import type { Household } from '../api/records/Household';
+import type { Person } from '../api/records/Person';
+import type { ResultCode } from '../api/records/ResultCode';
+import type { TeamVisit } from '../api/records/TeamProgress';
+import type { WalkList } from '../api/records/WalkList';
+import type { DoorState } from '../core/DoorState';
 import { personState, resultCodeMap, stateOfResult } from './doorLogic';
 
 /** What the door rules need of this phone's latest queued door result for one person. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../api/json';
-import { Household } from '../../../api/records/Household';
-import { Person } from '../../../api/records/Person';
-import type { DoorState } from './DoorState';
+import type { JsonObject } from '../api/json';
+import { Household } from '../api/records/Household';
+import { Person } from '../api/records/Person';
+import type { DoorState } from '../core/DoorState';
 import { sideFilters, WalkFilter, type WalkFilterFields } from './WalkFilter';
 
 const filter = (changes: Partial<WalkFilterFields>) => WalkFilter.default.copyWith(changes);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../api/json';
-import { Household } from '../../../api/records/Household';
-import { Person } from '../../../api/records/Person';
-import { ResultCode } from '../../../api/records/ResultCode';
-import type { TeamVisit } from '../../../api/records/TeamProgress';
-import type { OutboxItem, OutboxStatus } from '../../../data/OutboxItem';
-import type { DoorState } from './DoorState';
+import type { JsonObject } from '../api/json';
+import { Household } from '../api/records/Household';
+import { Person } from '../api/records/Person';
+import { ResultCode } from '../api/records/ResultCode';
+import type { TeamVisit } from '../api/records/TeamProgress';
+import type { DoorState } from '../core/DoorState';
+import type { OutboxItem, OutboxStatus } from '../data/OutboxItem';
 import { DoorStates, localResultCodes } from './DoorStates';
 
 function queued(personId: string, status: OutboxStatus, payload: JsonObject): OutboxItem {

@@ -1,6 +1,6 @@
-import type { Household } from '../../../api/records/Household';
-import type { Person } from '../../../api/records/Person';
-import type { DoorState } from './DoorState';
+import type { Household } from '../api/records/Household';
+import type { Person } from '../api/records/Person';
+import type { DoorState } from '../core/DoorState';
 
 /** Which side of the street to show. */
 export type SideFilter = 'all' | 'odd' | 'even';

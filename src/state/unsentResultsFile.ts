@@ -4,11 +4,11 @@ import type { Household } from '../api/records/Household';
 import type { Person } from '../api/records/Person';
 import type { WalkList } from '../api/records/WalkList';
 import { type Clock, isoUtc } from '../core/Clock';
-import { resultCodeLabel } from '../core/format/resultCodeLabel';
 import type { OutboxItem } from '../data/OutboxItem';
 import type { OutboxRepo } from '../data/OutboxRepo';
 import type { WalkListRepo } from '../data/WalkListRepo';
 import type { AppLocalizations } from '../l10n/en';
+import { resultCodeLabel } from '../l10n/format/resultCodeLabel';
 import type { SharedFile } from '../platform/share/ShareSheet';
 import { csvText } from '../standalone/csvText';
 

@@ -1,16 +1,8 @@
+// Formatting that needs no catalogue: colours and codes as words. What names a thing in the
+// user's language is in src/l10n/format/.
 export type { Brightness } from './Brightness';
-export { clockTime } from './clockTime';
 export { doorStateColor } from './doorStateColor';
-export { doorStateIconLabel } from './doorStateIconLabel';
-export { doorStateLabel } from './doorStateLabel';
-export { type DateSkeleton, formatSkeleton } from './formatSkeleton';
 export { humanize } from './humanize';
-export { languageName } from './languageName';
-export { resultCodeLabel } from './resultCodeLabel';
-export { shortDate } from './shortDate';
-export { supportLevelLabel } from './supportLevelLabel';
 export { onSurfaceColor, outlineColor } from './themeColors';
 export { tierColor } from './tierColor';
-export { tierLabel } from './tierLabel';
-export { timeAgo } from './timeAgo';
 export { votedColor } from './votedColor';

@@ -1,8 +1,8 @@
 import { IonButton, IonCard } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { resultCodeLabel, timeAgo } from '../../core/format';
 import type { OutboxItem } from '../../data/OutboxItem';
+import { resultCodeLabel, timeAgo } from '../../l10n/format';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';

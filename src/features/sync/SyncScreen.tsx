@@ -13,8 +13,8 @@ import {
 } from '@ionic/react';
 import { informationCircleOutline, syncOutline, wifiOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { timeAgo } from '../../core/format';
 import type { OutboxItem } from '../../data/OutboxItem';
+import { timeAgo } from '../../l10n/format';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/json';
 import { Assignment } from '../../api/records/Assignment';
-import { clockTime } from '../../core/format';
 import { en } from '../../l10n/en';
 import { es } from '../../l10n/es';
+import { clockTime } from '../../l10n/format';
 import { renderWithApp } from '../../test/renderWithApp';
 import { TurfCard } from './TurfCard';
 

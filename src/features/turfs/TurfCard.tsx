@@ -2,7 +2,7 @@ import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import type { Assignment } from '../../api/records/Assignment';
-import { clockTime, timeAgo } from '../../core/format';
+import { clockTime, timeAgo } from '../../l10n/format';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../ui/L10nContext';
 import { barValue } from './barValue';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../api/json';
-import { clockTime } from '../../../core/format';
 import { en } from '../../../l10n/en';
+import { clockTime } from '../../../l10n/format';
 import { fr } from '../../../l10n/fr';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
 import { HouseholdScreen } from './HouseholdScreen';

@@ -10,8 +10,9 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import type { Person } from '../../../api/records/Person';
-import { resultCodeLabel, supportLevelLabel, tierColor, tierLabel, timeAgo } from '../../../core/format';
+import { tierColor } from '../../../core/format';
 import type { OutboxItem } from '../../../data/OutboxItem';
+import { resultCodeLabel, supportLevelLabel, tierLabel, timeAgo } from '../../../l10n/format';
 import { IonCardContent } from '../../../ui/ionic/IonCardContent';
 import { useL10n } from '../../../ui/L10nContext';
 import { Fact } from '../rows/Fact';

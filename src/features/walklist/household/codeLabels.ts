@@ -1,6 +1,6 @@
 import type { ResultCode } from '../../../api/records/ResultCode';
-import { resultCodeLabel } from '../../../core/format';
 import type { AppLocalizations } from '../../../l10n/en';
+import { resultCodeLabel } from '../../../l10n/format';
 
 /** Code → label from the walk list's result codes, a later entry replacing an earlier one. */
 export function codeLabels(resultCodes: readonly Pick<ResultCode, 'code' | 'label'>[]): Map<string, string> {

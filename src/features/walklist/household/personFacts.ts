@@ -1,6 +1,6 @@
 import type { Person } from '../../../api/records/Person';
-import { languageName } from '../../../core/format';
 import type { AppLocalizations } from '../../../l10n/en';
+import { languageName } from '../../../l10n/format';
 
 /** "Speaks Spanish, French", or null when the person has no languages. */
 export function speaksText(l10n: AppLocalizations, person: Person): string | null {

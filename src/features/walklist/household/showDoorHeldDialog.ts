@@ -1,8 +1,8 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { people } from 'ionicons/icons';
-import { clockTime } from '../../../core/format';
 import type { AppLocalizations } from '../../../l10n/en';
+import { clockTime } from '../../../l10n/format';
 import './showDoorHeldDialog.css';
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiErrorCode, ApiException } from '../../../api/ApiException';
 import type { HoldResult } from '../../../api/records/HoldResult';
 import { DoorHold, type Household } from '../../../api/records/Household';
-import { clockTime } from '../../../core/format';
+import { clockTime } from '../../../l10n/format';
 import type { AppState } from '../../../state/AppState';
 import { useL10n } from '../../../ui/L10nContext';
 import { showError } from '../../../ui/showError';

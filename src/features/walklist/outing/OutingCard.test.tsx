@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clockTime } from '../../../core/format';
 import { createLocationService } from '../../../core/location/createLocationService';
 import { kvKeys } from '../../../data/kvKeys';
 import { en } from '../../../l10n/en';
+import { clockTime } from '../../../l10n/format';
 import { ManualLocationSource } from '../../../platform/location/memory/ManualLocationSource';
 import { ManualTime } from '../../../sync/testing/ManualTime';
 import { createTestAppState } from '../../../test/createTestAppState';

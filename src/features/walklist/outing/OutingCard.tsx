@@ -2,7 +2,7 @@ import { IonButton, IonCard, IonIcon, type ToggleCustomEvent } from '@ionic/reac
 import { flagOutline, play, stop, walkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Clock } from '../../../core/Clock';
-import { clockTime, timeAgo } from '../../../core/format';
+import { clockTime, timeAgo } from '../../../l10n/format';
 import type { OutingController } from '../../../sync/OutingController';
 import { confirm } from '../../../ui/confirm';
 import { IonToggle } from '../../../ui/ionic/IonToggle';

@@ -1,9 +1,9 @@
 import { useId, useMemo } from 'react';
 import type { TeamVisit } from '../../../api/records/TeamProgress';
 import type { WalkList } from '../../../api/records/WalkList';
-import { doorStateLabel, supportLevelLabel } from '../../../core/format';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import { DoorStates, localResultCodes } from '../../../doors/DoorStates';
+import { doorStateLabel, supportLevelLabel } from '../../../l10n/format';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { codeLabel, codeLabels } from '../household/codeLabels';

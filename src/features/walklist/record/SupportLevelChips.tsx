@@ -1,4 +1,4 @@
-import { supportLevelLabel } from '../../../core/format';
+import { supportLevelLabel } from '../../../l10n/format';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { ChoiceChip } from './ChoiceChip';

@@ -1,7 +1,8 @@
 import { checkmarkCircle, radioButtonOffOutline, removeCircle } from 'ionicons/icons';
 import { memo } from 'react';
 import type { DoorState } from '../../../core/DoorState';
-import { doorStateColor, doorStateIconLabel } from '../../../core/format';
+import { doorStateColor } from '../../../core/format';
+import { doorStateIconLabel } from '../../../l10n/format';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import { frontDoor } from './doorIcons';

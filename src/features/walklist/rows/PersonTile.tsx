@@ -2,7 +2,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
 import type { DoorState } from '../../../core/DoorState';
-import { doorStateLabel } from '../../../core/format';
+import { doorStateLabel } from '../../../l10n/format';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import { DoorStateIcon } from './DoorStateIcon';

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { doorStates } from '../../../core/DoorState';
-import { doorStateLabel } from '../../../core/format';
 import { type SideFilter, sideFilters, WalkFilter, type WalkFilterFields } from '../../../doors/WalkFilter';
 import type { AppLocalizations } from '../../../l10n/en';
+import { doorStateLabel } from '../../../l10n/format';
 import { IonLabel } from '../../../ui/ionic/IonLabel';
 import { IonSegment } from '../../../ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../../ui/ionic/IonSegmentButton';

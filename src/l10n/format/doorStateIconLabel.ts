@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/en';
-import type { DoorState } from '../DoorState';
+import type { DoorState } from '../../core/DoorState';
+import type { AppLocalizations } from '../en';
 import { doorStateLabel } from './doorStateLabel';
 
 /**

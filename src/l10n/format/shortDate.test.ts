@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { en } from '../../l10n/en';
-import { es } from '../../l10n/es';
-import { fr } from '../../l10n/fr';
+import { en } from '../en';
+import { es } from '../es';
+import { fr } from '../fr';
 import { shortDate } from './shortDate';
 
 // Late evenings in New York are already the next day in UTC.

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/en';
-import { humanize } from './humanize';
+import { humanize } from '../../core/format/humanize';
+import type { AppLocalizations } from '../en';
 
 /** "High priority" and the like; for people that have a tier. */
 export function tierLabel(l10n: AppLocalizations, tier: string): string {

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/en';
-import { humanize } from './humanize';
+import { humanize } from '../../core/format/humanize';
+import type { AppLocalizations } from '../en';
 
 // Lists give a language either as its code or as its English name.
 const codesByEnglishName: ReadonlyMap<string, string> = new Map([

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { en } from '../../l10n/en';
-import { es } from '../../l10n/es';
-import { fr } from '../../l10n/fr';
+import { en } from '../en';
+import { es } from '../es';
+import { fr } from '../fr';
 import { clockTime } from './clockTime';
 
 // Times show in the phone's zone, pinned here to one away from UTC.

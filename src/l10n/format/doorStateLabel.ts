@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/en';
-import type { DoorState } from '../DoorState';
+import type { DoorState } from '../../core/DoorState';
+import type { AppLocalizations } from '../en';
 
 /** "Not visited", "Talked", "Not home" or "Other result". */
 export function doorStateLabel(l10n: AppLocalizations, state: DoorState): string {

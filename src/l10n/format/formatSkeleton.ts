@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/en';
+import type { AppLocalizations } from '../en';
 
 /** The date and time forms the app shows, named by their CLDR skeletons. */
 export type DateSkeleton = 'MMMd' | 'Md' | 'jm';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildTheme } from '../../ui/theme/buildTheme';
-import { onSurfaceColor, outlineColor } from './themeColors';
+import { onSurfaceColor, outlineColor } from '../../core/format/themeColors';
+import { buildTheme } from './buildTheme';
 
 // A misspelt variable fails silently in the browser: the colour just falls back to inherited.
 const references = [onSurfaceColor, outlineColor].flatMap((color) =>

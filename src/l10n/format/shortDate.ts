@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/en';
+import type { AppLocalizations } from '../en';
 import { formatSkeleton } from './formatSkeleton';
 
 /** Numeric month and day of the local date ("3/5" in English). */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '../../l10n/en';
-import { es } from '../../l10n/es';
-import { fr } from '../../l10n/fr';
-import type { DoorState } from '../DoorState';
+import type { DoorState } from '../../core/DoorState';
+import { en } from '../en';
+import { es } from '../es';
+import { fr } from '../fr';
 import { doorStateLabel } from './doorStateLabel';
 
 const states: DoorState[] = ['pending', 'talked', 'notHome', 'other'];

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppLocalizations, en } from '../../l10n/en';
-import { es } from '../../l10n/es';
-import { fr } from '../../l10n/fr';
+import { type AppLocalizations, en } from '../en';
+import { es } from '../es';
+import { fr } from '../fr';
 import { timeAgo } from './timeAgo';
 
 // Dates show in the phone's zone; pin one whose local date differs from UTC in the evening.

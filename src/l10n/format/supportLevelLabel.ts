@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/en';
-import { humanize } from './humanize';
+import { humanize } from '../../core/format/humanize';
+import type { AppLocalizations } from '../en';
 
 /** The name of a support level; a level the catalogue does not know reads as its humanised code. */
 export function supportLevelLabel(l10n: AppLocalizations, level: string | null | undefined): string {

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/en';
-import { humanize } from './humanize';
+import { humanize } from '../../core/format/humanize';
+import type { AppLocalizations } from '../en';
 
 /**
  * The name of a result code where the walk list's own label is not at hand. A code the server

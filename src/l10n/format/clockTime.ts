@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/en';
+import type { AppLocalizations } from '../en';
 import { formatSkeleton } from './formatSkeleton';
 
 /** Hour and minute in local time ("3:07 PM" in English, 24-hour in French); empty for no time. */

@@ -10,7 +10,6 @@ import { StoopwiseApp } from './app/StoopwiseApp';
 import { OtherTabScreen } from './app/startup/OtherTabScreen';
 import { StartupFrame } from './app/startup/StartupFrame';
 import { StorageErrorScreen } from './app/startup/StorageErrorScreen';
-import { gatherDeviceInfo } from './core/gatherDeviceInfo';
 import { createLocationService } from './core/location/createLocationService';
 import { SecureTokenStore } from './core/SecureTokenStore';
 import { AppDatabase } from './data/AppDatabase';
@@ -21,6 +20,7 @@ import type { Platform } from './platform/Platform';
 import type { SqlDriver } from './platform/sqlite/SqlDriver';
 import { createWebPlatform } from './platform/webPlatform';
 import { AppState } from './state/AppState';
+import { gatherDeviceInfo } from './state/gatherDeviceInfo';
 import { ionicConfig } from './ui/ionic/ionicConfig';
 
 setupIonicReact(ionicConfig);

@@ -1,7 +1,7 @@
 import { WaitScreen } from '../features/home/WaitScreen';
-import { IntroScreen } from '../features/intro/IntroScreen';
 import { WelcomeScreen } from '../features/welcome/WelcomeScreen';
 import { useAppState } from '../ui/AppStateContext';
+import { IntroScreen } from '../ui/intro/IntroScreen';
 import { useObservable } from '../ui/useObservable';
 
 /**

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import * as ionicons from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frontDoor, frontDoorOutline } from '../features/walklist/rows/doorIcons';
+import { frontDoor, frontDoorOutline } from './doorIcons';
 import { InlineIcon } from './InlineIcon';
 
 /** The source's view box and its elements under the root, as tag names and attributes. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { ConfirmAccountChange } from '../../state/sessionLifecycle';
 import { useL10n } from '../../ui/L10nContext';
+import { useShareUnsentResults } from '../../ui/sync/useShareUnsentResults';
 import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
-import { useShareUnsentResults } from '../sync/useShareUnsentResults';
 
 /**
  * The question before signing in (or joining) as someone else deletes the last account's results

@@ -3,12 +3,12 @@ import { cloudUploadOutline, personCircleOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router';
 import type { SessionInfo } from '../../api/records/SessionInfo';
 import { useAppState } from '../../ui/AppStateContext';
+import { CampaignSwitcherTile } from '../../ui/campaign/CampaignSwitcherTile';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { useObservable } from '../../ui/useObservable';
-import { CampaignSwitcherTile } from '../home/CampaignSwitcherTile';
 
 export interface AccountSectionProps {
   readonly session: SessionInfo;

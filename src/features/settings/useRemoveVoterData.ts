@@ -3,9 +3,9 @@ import { useAppState } from '../../ui/AppStateContext';
 import { confirm } from '../../ui/confirm';
 import { useL10n } from '../../ui/L10nContext';
 import { showMessage } from '../../ui/showMessage';
+import { useShareUnsentResults } from '../../ui/sync/useShareUnsentResults';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
-import { useShareUnsentResults } from '../sync/useShareUnsentResults';
 
 /**
  * Removes the downloaded walk lists, voter details and queued results, keeping the sign-in and

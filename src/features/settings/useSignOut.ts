@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { confirm } from '../../ui/confirm';
 import { useL10n } from '../../ui/L10nContext';
+import { runSyncNow } from '../../ui/sync/runSyncNow';
+import { useShareUnsentResults } from '../../ui/sync/useShareUnsentResults';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
-import { runSyncNow } from '../sync/runSyncNow';
-import { useShareUnsentResults } from '../sync/useShareUnsentResults';
 import { useCloseToRoot } from './useCloseToRoot';
 
 /** The plain question asked when no result would be lost; the sign-out's own unless given. */

@@ -10,8 +10,8 @@ import { IonCardHeader } from '../../ui/ionic/IonCardHeader';
 import { IonCardTitle } from '../../ui/ionic/IonCardTitle';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { useShareUnsentResults } from '../../ui/sync/useShareUnsentResults';
 import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
-import { useShareUnsentResults } from './useShareUnsentResults';
 
 export interface RejectedItemsProps {
   /** Newest first, as the outbox lists them. */

@@ -21,10 +21,10 @@ import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
+import { useSyncNow } from '../../ui/sync/useSyncNow';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useObservable } from '../../ui/useObservable';
 import { RejectedItems } from './RejectedItems';
-import { useSyncNow } from './useSyncNow';
 import './SyncScreen.css';
 
 /**

@@ -10,15 +10,15 @@ import {
 } from '@ionic/react';
 import { cloudOfflineOutline, informationCircleOutline } from 'ionicons/icons';
 import { useAppState } from '../../ui/AppStateContext';
+import { CampaignSwitcherTile } from '../../ui/campaign/CampaignSwitcherTile';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
+import { SyncBadgeButton } from '../../ui/sync/SyncBadgeButton';
+import { SyncBanner } from '../../ui/sync/SyncBanner';
 import { useObservable } from '../../ui/useObservable';
-import { CampaignSwitcherTile } from '../home/CampaignSwitcherTile';
-import { SyncBadgeButton } from '../sync/SyncBadgeButton';
-import { SyncBanner } from '../sync/SyncBanner';
 import { BriefingContent } from './BriefingContent';
 import { todayTitle } from './todayTitle';
 import { useBriefing } from './useBriefing';

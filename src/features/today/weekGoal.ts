@@ -1,6 +1,6 @@
 import { asObject } from '../../api/json';
 import type { Briefing } from '../../api/records/Briefing';
-import { barValue } from '../turfs/barValue';
+import { barValue } from '../../ui/barValue';
 
 export interface WeekGoal {
   /** The plan's week as text; empty when the plan does not say. */

@@ -3,9 +3,9 @@ import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import type { Assignment } from '../../api/records/Assignment';
 import { clockTime, timeAgo } from '../../l10n/format';
+import { barValue } from '../../ui/barValue';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../ui/L10nContext';
-import { barValue } from './barValue';
 
 export interface TurfCardProps {
   readonly assignment: Assignment;

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../api/ApiException';
 import type { Assignment } from '../../api/records/Assignment';
 import type { AppState } from '../../state/AppState';
+import { turfsHolder, turfsOwner } from '../../state/turfsOwner';
 import { useL10n } from '../../ui/L10nContext';
 import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { turfsHolder, turfsOwner } from './turfsOwner';
 import { turfsToDownload } from './turfsToDownload';
 
 export interface TurfsLoad {

@@ -10,7 +10,7 @@ import type { WalkFilter } from '../../doors/WalkFilter';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
 import { useL10n } from '../../ui/L10nContext';
-import { SyncBanner } from '../sync/SyncBanner';
+import { SyncBanner } from '../../ui/sync/SyncBanner';
 import type { ListProgress } from './walkListRows';
 
 export interface WalkListHeaderProps {

@@ -6,11 +6,11 @@ import type { WalkList } from '../../api/records/WalkList';
 import type { OutboxItem } from '../../data/OutboxItem';
 import { DoorStates, localResultCodes } from '../../doors/DoorStates';
 import type { AppState } from '../../state/AppState';
+import { turfsOwner } from '../../state/turfsOwner';
 import { useL10n } from '../../ui/L10nContext';
 import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { turfsOwner } from '../turfs/turfsOwner';
 
 /** What the walk list screen reads from the phone: the door states come from these three. */
 export interface WalkListMaps {

@@ -5,10 +5,10 @@ import type { DoorState } from '../../../core/DoorState';
 import { doorStateColor } from '../../../core/format';
 import { type AppLocalizations, en } from '../../../l10n/en';
 import { fr } from '../../../l10n/fr';
+import { frontDoor } from '../../../ui/doorIcons';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { L10nProvider } from '../../../ui/L10nContext';
 import { DoorStateIcon } from './DoorStateIcon';
-import { frontDoor } from './doorIcons';
 
 function renderIcon(l10n: AppLocalizations, state: DoorState, name?: string) {
   render(

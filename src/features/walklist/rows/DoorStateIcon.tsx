@@ -3,9 +3,9 @@ import { memo } from 'react';
 import type { DoorState } from '../../../core/DoorState';
 import { doorStateColor } from '../../../core/format';
 import { doorStateIconLabel } from '../../../l10n/format';
+import { frontDoor } from '../../../ui/doorIcons';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
-import { frontDoor } from './doorIcons';
 import { themedColor } from './themedColor';
 import './doorRows.css';
 

@@ -1,7 +1,7 @@
 import { createGesture, type GestureDetail } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { frontDoor } from '../../../ui/doorIcons';
 import { InlineIcon } from '../../../ui/InlineIcon';
-import { frontDoor } from './doorIcons';
 import './doorRows.css';
 
 /** How far, as a share of the row's width, a swipe must go before it counts. */

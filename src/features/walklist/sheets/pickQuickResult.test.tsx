@@ -2,7 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ResultCode } from '../../../api/records/ResultCode';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
-import { frontDoorOutline } from '../rows/doorIcons';
+import { frontDoorOutline } from '../../../ui/doorIcons';
 import { contacted, notHome, refused } from '../rows/testing/doorFixtures';
 import { pickQuickResult } from './pickQuickResult';
 

@@ -4,7 +4,7 @@ import { removeCircleOutline } from 'ionicons/icons';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { WalkList } from '../../../api/records/WalkList';
 import { notHomeResultCode } from '../../../doors/doorLogic';
-import { frontDoorOutline } from '../rows/doorIcons';
+import { frontDoorOutline } from '../../../ui/doorIcons';
 import './pickQuickResult.css';
 
 const chosenRole = 'chosen';

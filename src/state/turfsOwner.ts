@@ -1,4 +1,4 @@
-import type { AppState } from '../../state/AppState';
+import type { AppState } from './AppState';
 
 /**
  * Whose turfs the store holds: the signed-in user in the current campaign, since the last wipe of

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { unsentResultsFile } from '../../state/unsentResultsFile';
-import { useAppState } from '../../ui/AppStateContext';
-import { useL10n } from '../../ui/L10nContext';
-import { useShareSheet } from '../../ui/PlatformContext';
-import { showMessage } from '../../ui/showMessage';
+import { useAppState } from '../AppStateContext';
+import { useL10n } from '../L10nContext';
+import { useShareSheet } from '../PlatformContext';
+import { showMessage } from '../showMessage';
 
 /**
  * "Share as a file": the results only this phone holds, waiting and refused, as a CSV file for the

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router';
-import { useAppState } from '../../ui/AppStateContext';
-import { useL10n } from '../../ui/L10nContext';
-import { useObservable } from '../../ui/useObservable';
+import { useAppState } from '../AppStateContext';
+import { useL10n } from '../L10nContext';
+import { useObservable } from '../useObservable';
 import { useSyncNow } from './useSyncNow';
 import './SyncBanner.css';
 

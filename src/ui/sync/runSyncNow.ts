@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/en';
 import type { SyncEngine } from '../../sync/SyncEngine';
 import type { SyncReport } from '../../sync/SyncReport';
-import { showMessage } from '../../ui/showMessage';
+import { showMessage } from '../showMessage';
 
 /**
  * The upload the user asks for: items waiting in back-off become due, and the run's summary is

@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline, homeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../../ui/AppStateContext';
-import { useL10n } from '../../ui/L10nContext';
-import { useMountedRef } from '../../ui/useMountedRef';
+import { useAppState } from '../AppStateContext';
+import { useL10n } from '../L10nContext';
+import { useMountedRef } from '../useMountedRef';
 import { animateScrollLeft } from './animateScrollLeft';
 import './IntroScreen.css';
 

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDoneOutline, cloudOfflineOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router';
-import { useAppState } from '../../ui/AppStateContext';
-import { IonBadge } from '../../ui/ionic/IonBadge';
-import { useL10n } from '../../ui/L10nContext';
-import { useObservable } from '../../ui/useObservable';
+import { useAppState } from '../AppStateContext';
+import { IonBadge } from '../ionic/IonBadge';
+import { useL10n } from '../L10nContext';
+import { useObservable } from '../useObservable';
 import './SyncBadgeButton.css';
 
 /**

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { useAppState } from '../../ui/AppStateContext';
-import { useL10n } from '../../ui/L10nContext';
-import { useMountedRef } from '../../ui/useMountedRef';
+import { useAppState } from '../AppStateContext';
+import { useL10n } from '../L10nContext';
+import { useMountedRef } from '../useMountedRef';
 import { runSyncNow } from './runSyncNow';
 
 /**

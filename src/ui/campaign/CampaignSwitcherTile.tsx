@@ -1,13 +1,13 @@
 import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { megaphoneOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useAppState } from '../../ui/AppStateContext';
-import { IonLabel } from '../../ui/ionic/IonLabel';
-import { useL10n } from '../../ui/L10nContext';
-import { showError } from '../../ui/showError';
-import { showMessage } from '../../ui/showMessage';
-import { useMountedRef } from '../../ui/useMountedRef';
-import { useObservable } from '../../ui/useObservable';
+import { useAppState } from '../AppStateContext';
+import { IonLabel } from '../ionic/IonLabel';
+import { useL10n } from '../L10nContext';
+import { showError } from '../showError';
+import { showMessage } from '../showMessage';
+import { useMountedRef } from '../useMountedRef';
+import { useObservable } from '../useObservable';
 import { chooseCampaign } from './chooseCampaign';
 import './CampaignSwitcherTile.css';
 

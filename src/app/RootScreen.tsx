@@ -1,8 +1,8 @@
-import { WaitScreen } from '../features/home/WaitScreen';
 import { WelcomeScreen } from '../features/welcome/WelcomeScreen';
 import { useAppState } from '../ui/AppStateContext';
 import { IntroScreen } from '../ui/intro/IntroScreen';
 import { useObservable } from '../ui/useObservable';
+import { WaitScreen } from './home/WaitScreen';
 
 /**
  * The bottom screen of the back stack, chosen again on every change of the app state. Connected

@@ -1,7 +1,7 @@
 import type { Capabilities } from '../core/Capabilities';
-import { homeTabs, tabAt } from '../features/home/homeTabs';
 import type { AppMode } from '../state/AppMode';
 import { paths } from '../ui/paths';
+import { homeTabs, tabAt } from './home/homeTabs';
 
 export interface ModeView {
   readonly ready: boolean;

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
 import { doorRoute, paths, personRoute, progressRoute, recordResultRoute, walkListRoute } from '../ui/paths';
+import { type CanvassingScreens, loadCanvassingScreens } from './canvassingCode';
 import { laterScreen } from './LaterScreen';
 import { RootScreen } from './RootScreen';
 
@@ -10,11 +11,9 @@ export interface AppRoute {
   readonly element: ReactElement;
 }
 
-type WalkListScreens = typeof import('../features/walklist/walklistScreens');
-
 /** One of the canvassing screens, which share one chunk: opening one readies the others. */
-function canvassing(pick: (screens: WalkListScreens) => ComponentType): ReactElement {
-  return laterScreen(async () => pick(await import('../features/walklist/walklistScreens')));
+function canvassing(pick: (screens: CanvassingScreens) => ComponentType): ReactElement {
+  return laterScreen(async () => pick(await loadCanvassingScreens()));
 }
 
 /**
@@ -25,7 +24,7 @@ export const routes: readonly AppRoute[] = [
   { path: paths.root, element: <RootScreen /> },
   {
     path: `${paths.tabs}/*`,
-    element: laterScreen(async () => (await import('../features/home/HomeShell')).HomeShell),
+    element: laterScreen(async () => (await import('./home/HomeShell')).HomeShell),
   },
   {
     path: paths.signIn,

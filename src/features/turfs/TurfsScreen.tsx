@@ -31,32 +31,35 @@ import { useTurfs } from './useTurfs';
 import './TurfsScreen.css';
 
 /**
+ * The lists downloaded here are walked with no signal, so the code of the screens that show them
+ * is fetched now, while there may be signal, rather than when a list is first opened. The app
+ * says how (`fetchCode`): those screens belong to another area.
+ */
+function useCanvassingCodeReady(fetchCode: (() => void) | undefined): void {
+  useEffect(() => {
+    if (fetchCode === undefined) return;
+    // After the screen has drawn: its own first paint comes first.
+    const timer = setTimeout(fetchCode, 1_000);
+    return () => clearTimeout(timer);
+  }, [fetchCode]);
+}
+
+export interface TurfsScreenProps {
+  /** Fetches the code of the canvassing screens, so a downloaded list opens with no signal. */
+  readonly fetchCanvassingCode?: () => void;
+}
+
+/**
  * "My turfs": the turfs assigned to the volunteer as the phone holds them, refreshed from the
  * server, with each one's walk list downloaded by itself so it works without signal.
  */
-/**
- * The lists downloaded here are walked with no signal, so the code of the screens that show them
- * is fetched now, while there may be signal, rather than when a list is first opened.
- */
-function useCanvassingCodeReady(): void {
-  useEffect(() => {
-    const ready = () => {
-      void import('../walklist/walklistScreens').catch(() => {});
-      void import('../walklist/map/DoorMap').catch(() => {});
-    };
-    // After the screen has drawn: its own first paint comes first.
-    const timer = setTimeout(ready, 1_000);
-    return () => clearTimeout(timer);
-  }, []);
-}
-
-export function TurfsScreen() {
+export function TurfsScreen({ fetchCanvassingCode }: TurfsScreenProps) {
   const l10n = useL10n();
   const appState = useObservable(useAppState());
   const navigate = useNavigate();
   const turfs = useTurfs(appState);
   const { joining, enterListCode } = useListCode(appState, turfs.refresh);
-  useCanvassingCodeReady();
+  useCanvassingCodeReady(fetchCanvassingCode);
 
   // Back from a walk list (or another tab), the store may hold newer downloads or progress.
   useIonViewWillEnter(() => {

@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/json';
-import { StoopwiseApp } from '../../app/StoopwiseApp';
-import { answeringHttp, type FieldAnswer, sessionAnswer } from '../../app/testing/answeringHttp';
 import { kvKeys } from '../../data/kvKeys';
 import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
 import { createTestAppState } from '../../test/createTestAppState';
+import { fetchCanvassingCode } from '../canvassingCode';
+import { StoopwiseApp } from '../StoopwiseApp';
+import { answeringHttp, type FieldAnswer, sessionAnswer } from '../testing/answeringHttp';
+
+vi.mock('../canvassingCode', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../canvassingCode')>()),
+  fetchCanvassingCode: vi.fn(),
+}));
 
 const organizer = ['canvass.record', 'turfs.assign', 'volunteers.manage', 'admin.users', 'people.view'];
 const volunteer = ['canvass.record'];
@@ -110,6 +116,13 @@ describe('HomeShell', () => {
     await act(() => appState.refreshSession());
     await expectAt('/tabs/today');
     expect(tabKeys()).toEqual(['tab.today', 'tab.turfs', 'tab.settings']);
+  });
+
+  it('has the turfs tab fetch the canvassing screens, whose lists are walked with no signal', async () => {
+    vi.mocked(fetchCanvassingCode).mockClear();
+    await startApp({ path: '/tabs/turfs', mode: 'connected', permissions: volunteer });
+    expect(await screen.findByTestId('turfs')).toBeInTheDocument();
+    await waitFor(() => expect(fetchCanvassingCode).toHaveBeenCalledTimes(1), { timeout: 3_000 });
   });
 
   it('keeps a tab page alive while another tab is shown', async () => {

@@ -1,16 +1,17 @@
 import { IonIcon, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
+import { PlaceholderScreen } from '../../features/placeholder/PlaceholderScreen';
+import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import { TodayScreen } from '../../features/today/TodayScreen';
+import { TurfsScreen } from '../../features/turfs/TurfsScreen';
 import type { AppLocalizations } from '../../l10n/en';
 import type { AppState } from '../../state/AppState';
 import { useAppState } from '../../ui/AppStateContext';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { TodayScreen } from '../today/TodayScreen';
-import { TurfsScreen } from '../turfs/TurfsScreen';
+import { fetchCanvassingCode } from '../canvassingCode';
 import { type HomeTabKey, homeTabLabel, homeTabs } from './homeTabs';
 import { WaitScreen } from './WaitScreen';
 import './HomeShell.css';
@@ -53,7 +54,7 @@ function tabPage(key: HomeTabKey, appState: AppState, l10n: AppLocalizations): R
     case 'today':
       return <TodayScreen />;
     case 'turfs':
-      return <TurfsScreen />;
+      return <TurfsScreen fetchCanvassingCode={fetchCanvassingCode} />;
     case 'settings':
       return <SettingsScreen />;
     case 'organize':

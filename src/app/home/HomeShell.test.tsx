@@ -5,10 +5,10 @@ import { kvKeys } from '../../data/kvKeys';
 import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
+import { answeringHttp, type FieldAnswer, sessionAnswer } from '../../test/answeringHttp';
 import { createTestAppState } from '../../test/createTestAppState';
 import { fetchCanvassingCode } from '../canvassingCode';
 import { StoopwiseApp } from '../StoopwiseApp';
-import { answeringHttp, type FieldAnswer, sessionAnswer } from '../testing/answeringHttp';
 
 vi.mock('../canvassingCode', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../canvassingCode')>()),

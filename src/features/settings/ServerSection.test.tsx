@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../../data/kvKeys';
 import type { HttpClient } from '../../platform/http/HttpClient';
 import { createTestAppState, testDefaultServerUrl } from '../../test/createTestAppState';
+import { pathAnsweringHttp } from '../../test/pathAnsweringHttp';
 import { renderWithApp } from '../../test/renderWithApp';
-import { answeringHttp } from '../sync/testing/answeringHttp';
 import { ServerSection } from './ServerSection';
 
 const typedUrl = 'https://field.example.org';
@@ -54,7 +54,7 @@ describe('ServerSection', () => {
     'saves "$typed" as $stored and tests it (answers: $answers)',
     async ({ typed, stored, answers, message }) => {
       const pinged: string[] = [];
-      const http = answeringHttp({
+      const http = pathAnsweringHttp({
         '/ping': (request) => {
           pinged.push(new URL(request.url).origin);
           return answers ? { ok: true } : 'noAnswer';
@@ -76,7 +76,7 @@ describe('ServerSection', () => {
 
   it('reads "Checking..." and cannot be started again while the test runs', async () => {
     let answer: () => void = () => {};
-    const http = answeringHttp({
+    const http = pathAnsweringHttp({
       '/ping': () => new Promise((resolve) => (answer = () => resolve({ ok: true }))),
     });
     await renderSection(http);
@@ -93,7 +93,7 @@ describe('ServerSection', () => {
   });
 
   it('reset puts the default address into the field without saving it', async () => {
-    const appState = await renderSection(answeringHttp({}), typedUrl);
+    const appState = await renderSection(pathAnsweringHttp({}), typedUrl);
     fireEvent.click(screen.getByTestId('settings.serverReset'));
 
     await waitFor(async () => expect(await field()).toHaveValue(testDefaultServerUrl));
@@ -102,7 +102,7 @@ describe('ServerSection', () => {
   });
 
   it('refuses plain http to another device, says why, and keeps the address typed until it is edited', async () => {
-    const http = answeringHttp({ '/ping': () => ({ ok: true }) });
+    const http = pathAnsweringHttp({ '/ping': () => ({ ok: true }) });
     const appState = await renderSection(http, typedUrl);
 
     await type('http://192.168.1.30:8080');

@@ -8,9 +8,9 @@ import type { AppState } from '../../state/AppState';
 import { ManualTime } from '../../sync/testing/ManualTime';
 import { createTestAppState } from '../../test/createTestAppState';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
+import { answerEveryItem, pathAnsweringHttp } from '../../test/pathAnsweringHttp';
 import { renderWithApp } from '../../test/renderWithApp';
 import { SyncScreen } from './SyncScreen';
-import { answerEveryItem, answeringHttp } from './testing/answeringHttp';
 
 const settings = { [kvKeys.introSeen]: '1' };
 
@@ -93,7 +93,7 @@ describe('SyncScreen', () => {
   });
 
   it('"Sync now" uploads, shows the summary, and lists what the server refused in that run', async () => {
-    const http = answeringHttp({
+    const http = pathAnsweringHttp({
       '/ping': { ok: true },
       '/sync': answerEveryItem('rejected', 'Unknown person'),
     });
@@ -133,7 +133,7 @@ describe('SyncScreen', () => {
 
   it('the button cannot start a second run while one is under way', async () => {
     let answerPing: (ok: boolean) => void = () => {};
-    const http = answeringHttp({
+    const http = pathAnsweringHttp({
       '/ping': () => new Promise((resolve) => (answerPing = (ok) => resolve({ ok }))),
     });
     const appState = await createTestAppState({ settings, http });

@@ -4,10 +4,10 @@ import type { JsonObject } from '../../api/json';
 import { kvKeys } from '../../data/kvKeys';
 import { en } from '../../l10n/en';
 import { fr } from '../../l10n/fr';
+import { connectedTestState, testSession } from '../../test/connectedTestState';
+import { pullToRefresh } from '../../test/pullToRefresh';
 import { renderWithApp } from '../../test/renderWithApp';
-import { connectedTestState, testSession } from '../turfs/testing/connectedTestState';
-import { pullToRefresh } from '../turfs/testing/pullToRefresh';
-import { ScriptedFieldHttp } from '../turfs/testing/ScriptedFieldHttp';
+import { ScriptedFieldHttp } from '../../test/ScriptedFieldHttp';
 import { TodayScreen } from './TodayScreen';
 
 function briefing(overrides: JsonObject = {}): JsonObject {

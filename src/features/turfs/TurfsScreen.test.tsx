@@ -6,12 +6,12 @@ import { WalkList } from '../../api/records/WalkList';
 import { walkListAnswer } from '../../data/WalkListRepo.testing';
 import { en } from '../../l10n/en';
 import type { AppState } from '../../state/AppState';
+import { connectedTestState, testSession } from '../../test/connectedTestState';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
+import { pullToRefresh } from '../../test/pullToRefresh';
 import { renderWithApp } from '../../test/renderWithApp';
+import { ScriptedFieldHttp } from '../../test/ScriptedFieldHttp';
 import { TurfsScreen } from './TurfsScreen';
-import { connectedTestState, testSession } from './testing/connectedTestState';
-import { pullToRefresh } from './testing/pullToRefresh';
-import { ScriptedFieldHttp } from './testing/ScriptedFieldHttp';
 
 function turf(id: string, name = `Turf ${id}`): JsonObject {
   return { id, turf_name: name, doors_total: 40, doors_done: 3, people_total: 85, completion_pct: 7.5 };

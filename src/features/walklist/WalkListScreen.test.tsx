@@ -11,7 +11,7 @@ import { createTestAppState } from '../../test/createTestAppState';
 import { generateWalkListJson } from '../../test/fixtures/walkListGenerator';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
 import { renderWithApp } from '../../test/renderWithApp';
-import { ScriptedFieldHttp } from '../turfs/testing/ScriptedFieldHttp';
+import { ScriptedFieldHttp } from '../../test/ScriptedFieldHttp';
 import { WalkListScreen } from './WalkListScreen';
 
 // happy-dom lays nothing out: give the list a phone's height and every row a card's, so the

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorCode, ApiException } from '../../api/ApiException';
-import { sessionAnswer } from '../../app/testing/answeringHttp';
 import { kvKeys } from '../../data/kvKeys';
 import { en } from '../../l10n/en';
+import { sessionAnswer } from '../../test/answeringHttp';
 import { createTestAppState } from '../../test/createTestAppState';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
 import { renderWithApp } from '../../test/renderWithApp';

@@ -1,11 +1,11 @@
-import { FIELD_API_PATH } from '../../../api/apiBaseUrl';
-import type { JsonValue } from '../../../api/json';
+import { FIELD_API_PATH } from '../api/apiBaseUrl';
+import type { JsonValue } from '../api/json';
 import {
   type HttpClient,
   HttpNetworkError,
   type HttpRequest,
   type HttpResponse,
-} from '../../../platform/http/HttpClient';
+} from '../platform/http/HttpClient';
 
 /** What a route answers: the envelope's data, a server error, or no answer at all. */
 export type ScriptedAnswer =

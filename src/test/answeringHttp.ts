@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../api/json';
-import { type HttpClient, HttpNetworkError } from '../../platform/http/HttpClient';
+import type { JsonObject, JsonValue } from '../api/json';
+import { type HttpClient, HttpNetworkError } from '../platform/http/HttpClient';
 
 /** The field API's answer to one request: its data, or the error the server sends. */
 export type FieldAnswer =

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../api/json';
-import { kvKeys } from '../../../data/kvKeys';
-import type { AppState } from '../../../state/AppState';
-import { createTestAppState } from '../../../test/createTestAppState';
+import type { JsonObject } from '../api/json';
+import { kvKeys } from '../data/kvKeys';
+import type { AppState } from '../state/AppState';
+import { createTestAppState } from './createTestAppState';
 import { ScriptedFieldHttp } from './ScriptedFieldHttp';
 
 export const testSession: JsonObject = {

@@ -1,6 +1,6 @@
-import { FIELD_API_PATH } from '../../../api/apiBaseUrl';
-import type { JsonValue } from '../../../api/json';
-import { type HttpClient, HttpNetworkError, type HttpRequest } from '../../../platform/http/HttpClient';
+import { FIELD_API_PATH } from '../api/apiBaseUrl';
+import type { JsonValue } from '../api/json';
+import { type HttpClient, HttpNetworkError, type HttpRequest } from '../platform/http/HttpClient';
 
 /** What the stand-in server answers for one request: data for the envelope, or no answer at all. */
 export type Answer = (request: HttpRequest) => JsonValue | 'noAnswer' | Promise<JsonValue | 'noAnswer'>;
@@ -9,7 +9,7 @@ export type Answer = (request: HttpRequest) => JsonValue | 'noAnswer' | Promise<
  * A field server in the test: each path below the field API (e.g. "/ping", "/sync") has its
  * answer (fixed data, or made from the request); every other request gets no answer. The requests it saw are kept, newest last.
  */
-export function answeringHttp(
+export function pathAnsweringHttp(
   answers: Readonly<Record<string, Answer | JsonValue>>,
 ): HttpClient & { paths: string[] } {
   const paths: string[] = [];

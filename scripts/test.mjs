@@ -21,15 +21,22 @@ function heading(text) {
   console.log(`\n=== ${text}`);
 }
 
-/** A step that is not a test runner: one failure when it fails, nothing counted when it passes. */
-async function check(name, command, args) {
-  heading(`${name}: ${command} ${args.join(' ')}`);
-  const code = await run(command, args);
+/**
+ * A step that is not a test runner: one or more commands, all run; one failure when any of them
+ * fails, nothing counted when they pass.
+ */
+async function check(name, ...commands) {
+  let failedCode = 0;
+  for (const [command, args] of commands) {
+    heading(`${name}: ${command} ${args.join(' ')}`);
+    const code = await run(command, args);
+    if (code !== 0 && failedCode === 0) failedCode = code;
+  }
   return {
     name,
     passed: 0,
-    failed: code === 0 ? 0 : 1,
-    note: code === 0 ? 'ok' : `failed (exit code ${code})`,
+    failed: failedCode === 0 ? 0 : 1,
+    note: failedCode === 0 ? 'ok' : `failed (exit code ${failedCode})`,
   };
 }
 
@@ -90,8 +97,9 @@ await bootstrap();
 mkdirSync(reports, { recursive: true });
 
 const results = [];
-results.push(await check('types', 'tsc', ['--noEmit', '-p', 'tsconfig.json']));
-results.push(await check('lint', 'biome', ['ci', '.']));
+results.push(await check('types', ['tsc', ['--noEmit', '-p', 'tsconfig.json']]));
+// Biome's rules, then the layers: which folder may import which (scripts/checkLayers.ts).
+results.push(await check('lint', ['biome', ['ci', '.']], ['tsx', ['scripts/checkLayers.ts']]));
 results.push(await vitest());
 results.push(await playwright());
 

@@ -183,7 +183,7 @@ describe('an import', () => {
 });
 
 describe('reading the imports of a file', () => {
-  it('finds static, type-only, re-exported, side-effect and literal dynamic imports, with their lines', () => {
+  it('finds static, type-only, re-exported, side-effect, literal dynamic and type-level imports, with their lines', () => {
     const source = [
       "import type { A } from './a';",
       "import { b } from '../b';",
@@ -193,6 +193,7 @@ describe('reading the imports of a file', () => {
       "const e = () => import('./e');",
       "const f = (name: string) => import('./f/' + name);",
       'const g = import(`./g`);',
+      "type H = typeof import('./h');",
     ].join('\n');
     expect(importsOf('src/x.ts', source)).toEqual([
       { specifier: './a', line: 1 },
@@ -201,6 +202,7 @@ describe('reading the imports of a file', () => {
       { specifier: './d.css', line: 4 },
       { specifier: './e', line: 6 },
       { specifier: './g', line: 8 },
+      { specifier: './h', line: 9 },
     ]);
   });
 });

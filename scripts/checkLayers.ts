@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { posix, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { parseSync } from 'vite';
+import { parseSync, Visitor } from 'vite';
 
 export type Layer =
   | 'main'
@@ -130,9 +130,12 @@ export interface ImportSite {
   readonly line: number;
 }
 
-/** The static imports and re-exports and the dynamic imports with a literal address. */
+/**
+ * The static imports and re-exports, the dynamic imports with a literal address, and the types
+ * taken from a module (`typeof import('./x')`).
+ */
 export function importsOf(path: string, source: string): ImportSite[] {
-  const { module, errors } = parseSync(path, source);
+  const { module, program, errors } = parseSync(path, source);
   if (errors.length > 0) throw new Error(`${path}: cannot read its imports (${errors[0]?.message})`);
   const lineOf = (offset: number) => source.slice(0, offset).split('\n').length;
   const sites: ImportSite[] = [];
@@ -148,6 +151,14 @@ export function importsOf(path: string, source: string): ImportSite[] {
     const text = source.slice(entry.moduleRequest.start, entry.moduleRequest.end);
     const literal = /^(['"`])([^'"`$]*)\1$/.exec(text);
     if (literal?.[2] !== undefined) sites.push({ specifier: literal[2], line: lineOf(entry.start) });
+  }
+  if (/\bimport\s*\(/.test(source)) {
+    new Visitor({
+      TSImportType(node) {
+        const address = node.source.value;
+        if (typeof address === 'string') sites.push({ specifier: address, line: lineOf(node.start) });
+      },
+    }).visit(program);
   }
   return sites.sort((a, b) => a.line - b.line);
 }

@@ -205,51 +205,48 @@ async function expectLiteral(locator: Locator, text: string): Promise<void> {
   await expect(locator).toContainText(hostile(text));
 }
 
+/** The toolkit's components that render without a shadow root but move their text into a slot. */
+const slottingTags = [
+  'ion-label',
+  'ion-header',
+  'ion-footer',
+  'ion-buttons',
+  'ion-input',
+  'ion-textarea',
+  'ion-radio-group',
+  'ion-input-otp',
+];
+
 /**
  * Sets text on every toolkit component that moves text into a slot, as any code could, and checks
  * it stays text. Components are defined as the screens that use them load.
  */
 async function expectSlottedTextPlain(page: Page): Promise<void> {
-  const checked = await page.evaluate(async (text) => {
-    const tags = [
-      'ion-label',
-      'ion-header',
-      'ion-footer',
-      'ion-buttons',
-      'ion-input',
-      'ion-textarea',
-      'ion-radio-group',
-      'ion-input-otp',
-    ];
-    // Stencil reports a component's slotted text only; the node's own getter sees every text node.
-    const allText = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')?.get;
-    const results = [];
-    for (const tag of tags.filter((name) => customElements.get(name) !== undefined)) {
-      // Not yet in the document, as React sets a new element's text.
-      const element = document.createElement(tag);
-      element.textContent = text;
-      element.insertAdjacentText('afterbegin', text);
-      element.insertAdjacentText('beforeend', text);
-      document.body.append(element);
-      // Then once it has rendered and moved its text into its slot.
-      while (!element.classList.contains('hydrated')) await new Promise(requestAnimationFrame);
-      const made = element.querySelectorAll('[data-hostile]').length;
-      const shown = (allText?.call(element) ?? '').split(text).length - 1;
-      element.remove();
-      results.push({ tag, made, shown });
-    }
-    return results;
-  }, markup);
-  expect(checked.map((entry) => entry.tag)).toEqual(
-    expect.arrayContaining([
-      'ion-label',
-      'ion-header',
-      'ion-footer',
-      'ion-buttons',
-      'ion-input',
-      'ion-textarea',
-    ]),
+  const checked = await page.evaluate(
+    async ({ text, tags }) => {
+      // Stencil reports a component's slotted text only; the node's own getter sees every text node.
+      const allText = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')?.get;
+      const results = [];
+      for (const tag of tags.filter((name) => customElements.get(name) !== undefined)) {
+        // Not yet in the document, as React sets a new element's text.
+        const element = document.createElement(tag);
+        element.textContent = text;
+        element.insertAdjacentText('afterbegin', text);
+        element.insertAdjacentText('beforeend', text);
+        document.body.append(element);
+        // Then once it has rendered and moved its text into its slot.
+        while (!element.classList.contains('hydrated')) await new Promise(requestAnimationFrame);
+        const made = element.querySelectorAll('[data-hostile]').length;
+        const shown = (allText?.call(element) ?? '').split(text).length - 1;
+        element.remove();
+        results.push({ tag, made, shown });
+      }
+      return results;
+    },
+    { text: markup, tags: slottingTags },
   );
+  // Every screen walked before has defined these; the radio group and code input may not be.
+  expect(checked.map((entry) => entry.tag)).toEqual(expect.arrayContaining(slottingTags.slice(0, 6)));
   // Inputs have no default slot: text in them is not shown at all, and nothing is parsed either.
   const withDefaultSlot = new Set([
     'ion-label',

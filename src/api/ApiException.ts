@@ -1,4 +1,4 @@
-import { _str, type JsonObject } from './json';
+import { type JsonObject, readString } from './json';
 
 /** Why a field API call failed; each value is the code's wire string. */
 export const ApiErrorCode = {
@@ -90,7 +90,7 @@ export class ApiException extends ErrorWithoutMessage {
 
   /** Each detail as text, keyed by the rejected field's name, in the server's order. */
   get fieldErrors(): ReadonlyMap<string, string> {
-    return new Map(Object.entries(this.details).map(([key, value]) => [key, _str(value) ?? 'null']));
+    return new Map(Object.entries(this.details).map(([key, value]) => [key, readString(value) ?? 'null']));
   }
 
   /** For logs: the code and status only, never the server's texts. */

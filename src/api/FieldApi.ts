@@ -1,7 +1,7 @@
 import { sameServer } from '../core/TokenStore';
 import { ApiErrorCode, ApiException } from './ApiException';
 import { FieldApiCore, type FieldApiOptions } from './FieldApiCore';
-import { _str, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject, readString } from './json';
 import {
   AdminRole,
   AdminTurf,
@@ -179,7 +179,7 @@ export class FieldApi extends FieldApiCore {
   /** The server's id of the outing. */
   async startSession(clientId: string, assignmentId: string): Promise<string> {
     const body = { client_id: clientId, assignment_id: assignmentId };
-    const sessionId = _str(this._map(await this._send('POST', '/sessions', { body })).session_id);
+    const sessionId = readString(this._map(await this._send('POST', '/sessions', { body })).session_id);
     if (sessionId === null) throw new ApiException(ApiErrorCode.badResponse);
     return sessionId;
   }

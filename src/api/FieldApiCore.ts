@@ -8,7 +8,7 @@ import {
 } from '../platform/http/HttpClient';
 import { ApiErrorCode, ApiException, fromWire } from './ApiException';
 import { apiBaseUrl } from './apiBaseUrl';
-import { _str, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue, readString } from './json';
 
 /** Each of the two waits of a request: for the answer to begin, then for its body. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -196,10 +196,10 @@ function readAnswer(response: HttpResponse): { readonly data: JsonValue } | ApiE
   }
   const fields = isJsonObject(error) ? error : {};
   const details = isJsonObject(fields.details) ? { ...fields.details } : {};
-  const wireCode = _str(fields.code);
+  const wireCode = readString(fields.code);
   const code = fromWire(wireCode, success ? null : status);
   const fromServer = isJsonObject(error) && code === wireCode;
-  return new ApiException(code, { status, message: _str(fields.message), details, fromServer });
+  return new ApiException(code, { status, message: readString(fields.message), details, fromServer });
 }
 
 /** The answer as a JSON object, or null for anything else: empty, not UTF-8, not JSON, not an object. */

@@ -1,22 +1,22 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  _date,
-  _dbl,
-  _int,
-  _maps,
-  _str,
-  _strings,
   falseOnly,
-  firstStr,
+  firstString,
   type JsonInput,
   type JsonValue,
   nestedObject,
   optionalInt,
+  readDate,
+  readInt,
+  readNumber,
+  readObjects,
+  readString,
+  readStrings,
   trueOnly,
 } from './json';
 
-describe('_str', () => {
+describe('readString', () => {
   it.each<[JsonInput, string | null]>([
     [undefined, null],
     [null, null],
@@ -29,11 +29,11 @@ describe('_str', () => {
     [false, 'false'],
     [[1, 'a'], '[1,"a"]'],
   ])('%j gives %j', (value, expected) => {
-    expect(_str(value)).toBe(expected);
+    expect(readString(value)).toBe(expected);
   });
 });
 
-describe('_int', () => {
+describe('readInt', () => {
   it.each<[JsonInput, number]>([
     [42, 42],
     [12.9, 12],
@@ -56,15 +56,15 @@ describe('_int', () => {
     [[3], 0],
     [{ a: 1 }, 0],
   ])('%j gives %j', (value, expected) => {
-    expect(_int(value)).toBe(expected);
+    expect(readInt(value)).toBe(expected);
   });
 
   it('reads back the text of any safe integer', () => {
-    fc.assert(fc.property(fc.maxSafeInteger(), (n) => _int(String(n)) === n));
+    fc.assert(fc.property(fc.maxSafeInteger(), (n) => readInt(String(n)) === n));
   });
 });
 
-describe('_dbl', () => {
+describe('readNumber', () => {
   it.each<[JsonInput, number | null]>([
     [51.5, 51.5],
     [3, 3],
@@ -86,19 +86,19 @@ describe('_dbl', () => {
     [undefined, null],
     [Number.NaN, null],
   ])('%j gives %j', (value, expected) => {
-    expect(_dbl(value)).toBe(expected);
+    expect(readNumber(value)).toBe(expected);
   });
 
   it('reads back the text of any finite number', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
-        expect(_dbl(String(x))).toBe(Object.is(x, -0) ? 0 : x);
+        expect(readNumber(String(x))).toBe(Object.is(x, -0) ? 0 : x);
       }),
     );
   });
 });
 
-describe('_date', () => {
+describe('readDate', () => {
   // A zone far from UTC, so a date-only text read as UTC (as `Date.parse` does) shows up.
   let savedTz: string | undefined;
   beforeAll(() => {
@@ -132,7 +132,7 @@ describe('_date', () => {
     ['2024-02-29', [2024, 2, 29, 0, 0, 0, 0]],
     ['0099-01-01', [99, 1, 1, 0, 0, 0, 0]],
   ])('%s without a zone is local time', (text, expected) => {
-    expect(localParts(_date(text))).toEqual(expected);
+    expect(localParts(readDate(text))).toEqual(expected);
   });
 
   it.each<[string, number]>([
@@ -146,7 +146,7 @@ describe('_date', () => {
     ['+010000-01-01T00:00:00.000Z', Date.UTC(10000, 0, 1)],
     ['-000001-12-31T23:00:00.000Z', new Date('-000001-12-31T23:00:00.000Z').getTime()],
   ])('%s with a zone is that instant', (text, expected) => {
-    expect(_date(text)?.getTime()).toBe(expected);
+    expect(readDate(text)?.getTime()).toBe(expected);
   });
 
   it.each<JsonInput>([
@@ -178,7 +178,7 @@ describe('_date', () => {
     [],
     {},
   ])('%j gives null', (value) => {
-    expect(_date(value)).toBeNull();
+    expect(readDate(value)).toBeNull();
   });
 
   it('reads back the UTC text of any time', () => {
@@ -190,7 +190,7 @@ describe('_date', () => {
           max: new Date('9999-12-31T23:59:59Z'),
         }),
         (d) => {
-          expect(_date(d.toISOString())?.getTime()).toBe(d.getTime());
+          expect(readDate(d.toISOString())?.getTime()).toBe(d.getTime());
         },
       ),
     );
@@ -204,7 +204,7 @@ describe('_date', () => {
   it('never throws and never gives an invalid date', () => {
     fc.assert(
       fc.property(fc.oneof(nearDates, fc.string(), fc.jsonValue() as fc.Arbitrary<JsonValue>), (value) => {
-        const d = _date(value);
+        const d = readDate(value);
         return d === null || Number.isFinite(d.getTime());
       }),
     );
@@ -220,16 +220,16 @@ describe('list helpers', () => {
       ['a', null, 1, true, ''],
       ['a', '1', 'true', ''],
     ],
-  ])('_strings of %j gives %j', (value, expected) => {
-    expect(_strings(value)).toEqual(expected);
+  ])('readStrings of %j gives %j', (value, expected) => {
+    expect(readStrings(value)).toEqual(expected);
   });
 
-  it('_maps keeps only object elements, as copies', () => {
+  it('readObjects keeps only object elements, as copies', () => {
     const inner = { a: 1 };
-    const out = _maps([inner, null, 'x', [1], 2, { b: 2 }]);
+    const out = readObjects([inner, null, 'x', [1], 2, { b: 2 }]);
     expect(out).toEqual([{ a: 1 }, { b: 2 }]);
     expect(out[0]).not.toBe(inner);
-    expect(_maps({ a: 1 })).toEqual([]);
+    expect(readObjects({ a: 1 })).toEqual([]);
   });
 });
 
@@ -260,10 +260,10 @@ describe('optional and fallback readers', () => {
     expect(optionalInt(value)).toBe(expected);
   });
 
-  it('firstStr skips missing and null keys but takes an empty text', () => {
-    expect(firstStr({ a: null, b: '', c: 'x' }, 'a', 'b', 'c')).toBe('');
-    expect(firstStr({ a: null, c: 3 }, 'a', 'b', 'c')).toBe('3');
-    expect(firstStr({ a: null }, 'a', 'b')).toBeNull();
+  it('firstString skips missing and null keys but takes an empty text', () => {
+    expect(firstString({ a: null, b: '', c: 'x' }, 'a', 'b', 'c')).toBe('');
+    expect(firstString({ a: null, c: 3 }, 'a', 'b', 'c')).toBe('3');
+    expect(firstString({ a: null }, 'a', 'b')).toBeNull();
   });
 });
 

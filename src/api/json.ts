@@ -41,7 +41,7 @@ function textOf(value: JsonValue): string {
 }
 
 /** Text, or null for `null` or a missing key; an empty text stays empty. */
-export function _str(value: JsonInput): string | null {
+export function readString(value: JsonInput): string | null {
   if (value === null || value === undefined) return null;
   return textOf(value);
 }
@@ -49,7 +49,7 @@ export function _str(value: JsonInput): string | null {
 const integerText = /^[+-]?\d+$/;
 
 /** An integer, never null: numbers truncate toward zero, texts must be whole integers, else 0. */
-export function _int(value: JsonInput): number {
+export function readInt(value: JsonInput): number {
   let n: number;
   if (typeof value === 'number') {
     n = Math.trunc(value);
@@ -64,7 +64,7 @@ export function _int(value: JsonInput): number {
 const realText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A finite real number, or null when the value does not read as one. */
-export function _dbl(value: JsonInput): number | null {
+export function readNumber(value: JsonInput): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const text = value === null || value === undefined ? '' : textOf(value).trim();
   if (!realText.test(text)) return null;
@@ -90,7 +90,7 @@ function daysInMonth(year: number, month: number): number {
  * a zone is local time (a date alone is local midnight, unlike `Date.parse`). Anything else, including
  * out-of-range fields that `Date` would silently roll over, gives null.
  */
-export function _date(value: JsonInput): Date | null {
+export function readDate(value: JsonInput): Date | null {
   if (value === null || value === undefined) return null;
   const m = isoDateTime.exec(textOf(value));
   if (!m) return null;
@@ -130,7 +130,7 @@ function validOrNull(date: Date): Date | null {
 }
 
 /** Text form of every element of an array that is not `null`; anything but an array gives none. */
-export function _strings(value: JsonInput): string[] {
+export function readStrings(value: JsonInput): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
   for (const item of value) {
@@ -140,7 +140,7 @@ export function _strings(value: JsonInput): string[] {
 }
 
 /** A copy of every object element of an array; other elements, and anything but an array, are dropped. */
-export function _maps(value: JsonInput): JsonObject[] {
+export function readObjects(value: JsonInput): JsonObject[] {
   if (!Array.isArray(value)) return [];
   const out: JsonObject[] = [];
   for (const item of value) {
@@ -149,9 +149,9 @@ export function _maps(value: JsonInput): JsonObject[] {
   return out;
 }
 
-/** `_int` for a field that may be absent: none for `null` or a missing key. */
+/** `readInt` for a field that may be absent: none for `null` or a missing key. */
 export function optionalInt(value: JsonInput): number | null {
-  return value === null || value === undefined ? null : _int(value);
+  return value === null || value === undefined ? null : readInt(value);
 }
 
 /** True only for the boolean `true`; the text "true", 1 and a missing key are false. */
@@ -165,9 +165,9 @@ export function falseOnly(value: JsonInput): boolean {
 }
 
 /** The first of the keys whose value is present and not `null`, as text (an empty text counts). */
-export function firstStr(json: JsonObject, ...keys: readonly string[]): string | null {
+export function firstString(json: JsonObject, ...keys: readonly string[]): string | null {
   for (const key of keys) {
-    const text = _str(json[key]);
+    const text = readString(json[key]);
     if (text !== null) return text;
   }
   return null;

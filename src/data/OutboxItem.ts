@@ -1,4 +1,4 @@
-import { _date, type JsonObject } from '../api/json';
+import { type JsonObject, readDate } from '../api/json';
 import type { SqlRow, SqlValue } from '../platform/sqlite/SqlDriver';
 
 /** Upload state of an outbox row, stored by name in `status`. */
@@ -110,7 +110,7 @@ function payloadOf(value: SqlValue | undefined, fail: (reason: string) => never)
 /** Only the UTC form the stores write (a trailing "Z"): anything else was not written by us. */
 function storedTime(value: SqlValue): Date | null {
   if (typeof value !== 'string' || !value.endsWith('Z')) return null;
-  return _date(value);
+  return readDate(value);
 }
 
 function describe(value: SqlValue | undefined): string {

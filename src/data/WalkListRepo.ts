@@ -1,4 +1,4 @@
-import { _date, isJsonObject, type JsonObject } from '../api/json';
+import { isJsonObject, type JsonObject, readDate } from '../api/json';
 import { Assignment } from '../api/records/Assignment';
 import { readTeamProgress, type TeamVisit } from '../api/records/TeamProgress';
 import { WalkList } from '../api/records/WalkList';
@@ -117,7 +117,7 @@ export class WalkListRepo {
   /** When each turf's walk list was stored; null when it is not on the phone. */
   async downloadTimes(): Promise<ReadonlyMap<string, Date | null>> {
     const rows = await this._db.select('SELECT id, walklist_downloaded_at FROM assignments ORDER BY rowid');
-    return new Map(rows.map((row) => [String(row.id), _date(textOrNull(row.walklist_downloaded_at))]));
+    return new Map(rows.map((row) => [String(row.id), readDate(textOrNull(row.walklist_downloaded_at))]));
   }
 
   /** Removes walk lists downloaded more than 14 days ago; exactly 14 days is still kept. */

@@ -1,4 +1,4 @@
-import { _str, isJsonObject, isoOrNull, type JsonObject, type JsonValue } from '../api/json';
+import { isJsonObject, isoOrNull, type JsonObject, type JsonValue, readString } from '../api/json';
 import type { WalkList } from '../api/records/WalkList';
 import type { SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/SqlDriver';
 import { ballotKey } from './kvKeys';
@@ -117,7 +117,7 @@ function entriesWith(
   if (!Array.isArray(list)) return;
   list.forEach((entry, position) => {
     if (!isJsonObject(entry)) return;
-    const value = _str(entry[field]);
+    const value = readString(entry[field]);
     if (value !== null) write(entry, value, position);
   });
 }

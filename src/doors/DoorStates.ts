@@ -1,4 +1,4 @@
-import { _str, type JsonObject } from '../api/json';
+import { type JsonObject, readString } from '../api/json';
 import type { Household } from '../api/records/Household';
 import type { Person } from '../api/records/Person';
 import type { ResultCode } from '../api/records/ResultCode';
@@ -21,7 +21,8 @@ export function localResultCodes(
   latest: ReadonlyMap<string, { readonly payload: JsonObject }>,
 ): ReadonlyMap<string, LocalResult> {
   const codes = new Map<string, LocalResult>();
-  for (const [personId, item] of latest) codes.set(personId, { resultCode: _str(item.payload.result_code) });
+  for (const [personId, item] of latest)
+    codes.set(personId, { resultCode: readString(item.payload.result_code) });
   return codes;
 }
 

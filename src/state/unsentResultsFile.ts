@@ -1,4 +1,4 @@
-import { _maps, _str, type JsonObject } from '../api/json';
+import { type JsonObject, readObjects, readString } from '../api/json';
 import type { Assignment } from '../api/records/Assignment';
 import type { Household } from '../api/records/Household';
 import type { Person } from '../api/records/Person';
@@ -97,7 +97,7 @@ function rowOf(
   const { payload } = item;
   const { household, person } = doorOf(list, item.householdKey, item.personId);
   const door = item.kind === 'door_result';
-  const code = _str(payload.result_code);
+  const code = readString(payload.result_code);
   return {
     recorded_at: isoUtc(item.createdAt),
     status: item.status === 'rejected' ? 'refused' : 'waiting',
@@ -113,12 +113,12 @@ function rowOf(
     last_name: person?.lastName ?? null,
     result: code,
     result_label: code === null ? null : resultLabel(list, code, l10n),
-    support_level: _str(payload.support_level),
+    support_level: readString(payload.support_level),
     answers: door ? answersText(list, payload) : null,
-    notes: _str(payload.notes),
+    notes: readString(payload.notes),
     follow_up: door ? (payload.follow_up === true ? 'yes' : 'no') : null,
-    phone: door ? null : _str(payload.phone),
-    email: door ? null : _str(payload.email),
+    phone: door ? null : readString(payload.phone),
+    email: door ? null : readString(payload.email),
     person_id: item.personId,
     household_key: item.householdKey,
     assignment_id: item.assignmentId,
@@ -153,12 +153,12 @@ function resultLabel(list: WalkList | null, code: string, l10n: AppLocalizations
 
 /** "Question: answer" for each answer, the script's words where the phone has them. */
 function answersText(list: WalkList | null, payload: JsonObject): string | null {
-  const answers = _maps(payload.survey).map((answer) => {
-    const questionId = _str(answer.question_id) ?? '';
-    const optionId = _str(answer.option_id);
+  const answers = readObjects(payload.survey).map((answer) => {
+    const questionId = readString(answer.question_id) ?? '';
+    const optionId = readString(answer.option_id);
     const question = list?.script?.questions.find((q) => q.id === questionId);
     const option = question?.options.find((o) => o.id === optionId);
-    const said = option?.label || _str(answer.text) || optionId || '';
+    const said = option?.label || readString(answer.text) || optionId || '';
     return `${question?.text || questionId}: ${said}`;
   });
   return answers.length === 0 ? null : answers.join('; ');

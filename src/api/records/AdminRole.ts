@@ -1,4 +1,4 @@
-import { _str, type JsonObject, trueOnly } from '../json';
+import { type JsonObject, readString, trueOnly } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** A role that can be granted. */
@@ -18,9 +18,9 @@ export class AdminRole {
 
   static fromJson(json: JsonObject): AdminRole {
     return new AdminRole({
-      id: _str(json.id) ?? '',
-      name: _str(json.name) ?? '',
-      description: _str(json.description),
+      id: readString(json.id) ?? '',
+      name: readString(json.name) ?? '',
+      description: readString(json.description),
       assignable: trueOnly(json.assignable),
     });
   }

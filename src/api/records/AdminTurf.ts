@@ -1,4 +1,4 @@
-import { _int, _maps, _str, type JsonObject } from '../json';
+import { type JsonObject, readInt, readObjects, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** A user assigned to a turf. */
@@ -10,7 +10,7 @@ export class TurfAssignee {
   }
 
   static fromJson(json: JsonObject): TurfAssignee {
-    return new TurfAssignee({ displayName: _str(json.display_name) ?? '' });
+    return new TurfAssignee({ displayName: readString(json.display_name) ?? '' });
   }
 }
 
@@ -32,11 +32,11 @@ export class AdminTurf {
 
   static fromJson(json: JsonObject): AdminTurf {
     return new AdminTurf({
-      id: _str(json.id) ?? '',
-      name: _str(json.name) ?? '',
-      doorsTotal: _int(json.doors_total),
-      peopleTotal: _int(json.people_total),
-      assignedTo: _maps(json.assigned_to).map(TurfAssignee.fromJson),
+      id: readString(json.id) ?? '',
+      name: readString(json.name) ?? '',
+      doorsTotal: readInt(json.doors_total),
+      peopleTotal: readInt(json.people_total),
+      assignedTo: readObjects(json.assigned_to).map(TurfAssignee.fromJson),
     });
   }
 }

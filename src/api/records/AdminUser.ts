@@ -1,4 +1,4 @@
-import { _date, _maps, _str, firstStr, type JsonObject } from '../json';
+import { firstString, type JsonObject, readDate, readObjects, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** One role held by a user, in one campaign or in none. */
@@ -16,9 +16,9 @@ export class RoleAssignment {
 
   static fromJson(json: JsonObject): RoleAssignment {
     return new RoleAssignment({
-      assignmentId: _str(json.assignment_id) ?? '',
-      roleName: _str(json.role_name) ?? '',
-      campaignName: _str(json.campaign_name),
+      assignmentId: readString(json.assignment_id) ?? '',
+      roleName: readString(json.role_name) ?? '',
+      campaignName: readString(json.campaign_name),
     });
   }
 }
@@ -46,13 +46,13 @@ export class AdminUser {
 
   static fromJson(json: JsonObject): AdminUser {
     return new AdminUser({
-      id: _str(json.id) ?? '',
-      displayName: firstStr(json, 'display_name', 'username') ?? '',
-      username: _str(json.username),
-      email: _str(json.email),
-      status: _str(json.status) ?? 'active',
-      lastLoginAt: _date(json.last_login_at),
-      roles: _maps(json.roles).map(RoleAssignment.fromJson),
+      id: readString(json.id) ?? '',
+      displayName: firstString(json, 'display_name', 'username') ?? '',
+      username: readString(json.username),
+      email: readString(json.email),
+      status: readString(json.status) ?? 'active',
+      lastLoginAt: readDate(json.last_login_at),
+      roles: readObjects(json.roles).map(RoleAssignment.fromJson),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { _date, _dbl, _int, _str, type JsonObject } from '../json';
+import { type JsonObject, readDate, readInt, readNumber, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** A turf given to the signed-in user. */
@@ -27,13 +27,13 @@ export class Assignment {
 
   static fromJson(json: JsonObject): Assignment {
     return new Assignment({
-      id: _str(json.id) ?? '',
-      turfName: _str(json.turf_name) ?? 'Turf',
-      dueTime: _date(json.due_time),
-      doorsTotal: _int(json.doors_total),
-      doorsDone: _int(json.doors_done),
-      peopleTotal: _int(json.people_total),
-      completionPct: _dbl(json.completion_pct) ?? 0,
+      id: readString(json.id) ?? '',
+      turfName: readString(json.turf_name) ?? 'Turf',
+      dueTime: readDate(json.due_time),
+      doorsTotal: readInt(json.doors_total),
+      doorsDone: readInt(json.doors_done),
+      peopleTotal: readInt(json.people_total),
+      completionPct: readNumber(json.completion_pct) ?? 0,
       json,
     });
   }

@@ -1,4 +1,12 @@
-import { _int, _str, _strings, asObject, type JsonObject, nestedObject, optionalInt } from '../json';
+import {
+  asObject,
+  type JsonObject,
+  nestedObject,
+  optionalInt,
+  readInt,
+  readString,
+  readStrings,
+} from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** The user's briefing for today. */
@@ -42,18 +50,18 @@ export class Briefing {
     const team = nestedObject(json.team, 'team');
     const plan = asObject(json.plan);
     return new Briefing({
-      electionName: _str(election.name),
+      electionName: readString(election.name),
       daysLeft: optionalInt(election.days_left),
-      myDoorsToday: _int(me.doors_today),
-      myContactsToday: _int(me.contacts_today),
-      myDoorsWeek: _int(me.doors_week),
-      teamDoorsToday: _int(team.doors_today),
-      teamContactsToday: _int(team.contacts_today),
-      teamActiveNow: _int(team.active_now),
-      planWeek: plan === null ? null : _int(plan.week),
-      planDoorsGoal: plan === null ? null : _int(plan.doors_goal),
-      planDoorsDone: plan === null ? null : _int(plan.doors_done),
-      tips: _strings(json.tips),
+      myDoorsToday: readInt(me.doors_today),
+      myContactsToday: readInt(me.contacts_today),
+      myDoorsWeek: readInt(me.doors_week),
+      teamDoorsToday: readInt(team.doors_today),
+      teamContactsToday: readInt(team.contacts_today),
+      teamActiveNow: readInt(team.active_now),
+      planWeek: plan === null ? null : readInt(plan.week),
+      planDoorsGoal: plan === null ? null : readInt(plan.doors_goal),
+      planDoorsDone: plan === null ? null : readInt(plan.doors_done),
+      tips: readStrings(json.tips),
       json,
     });
   }

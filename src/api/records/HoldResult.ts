@@ -1,4 +1,4 @@
-import { _date, _str, type JsonObject } from '../json';
+import { type JsonObject, readDate, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** The answer to taking a hold on a door. */
@@ -13,6 +13,6 @@ export class HoldResult {
   }
 
   static fromJson(json: JsonObject): HoldResult {
-    return new HoldResult({ holdId: _str(json.hold_id) ?? '', heldUntil: _date(json.held_until) });
+    return new HoldResult({ holdId: readString(json.hold_id) ?? '', heldUntil: readDate(json.held_until) });
   }
 }

@@ -1,4 +1,14 @@
-import { _date, _dbl, _int, _maps, _str, asObject, firstStr, type JsonObject, nestedObject } from '../json';
+import {
+  asObject,
+  firstString,
+  type JsonObject,
+  nestedObject,
+  readDate,
+  readInt,
+  readNumber,
+  readObjects,
+  readString,
+} from '../json';
 import { Person } from './Person';
 import type { RecordFields } from './RecordFields';
 
@@ -22,12 +32,12 @@ export class Address {
 
   static fromJson(json: JsonObject): Address {
     return new Address({
-      line1: _str(json.line1) ?? '',
-      unit: _str(json.unit),
-      city: _str(json.city),
-      zip: _str(json.zip),
-      lat: _dbl(json.lat),
-      lng: _dbl(json.lng),
+      line1: readString(json.line1) ?? '',
+      unit: readString(json.unit),
+      city: readString(json.city),
+      zip: readString(json.zip),
+      lat: readNumber(json.lat),
+      lng: readNumber(json.lng),
     });
   }
 
@@ -53,7 +63,7 @@ export class DoorHold {
   }
 
   static fromJson(json: JsonObject): DoorHold {
-    return new DoorHold({ heldBy: _str(json.held_by), heldUntil: _date(json.held_until) });
+    return new DoorHold({ heldBy: readString(json.held_by), heldUntil: readDate(json.held_until) });
   }
 
   /** A hold without an end holds until the server drops it. */
@@ -99,17 +109,17 @@ export class Household {
   static fromJson(json: JsonObject): Household {
     const hold = asObject(json.hold);
     return new Household({
-      key: firstStr(json, 'key', 'household_id', 'address_id') ?? '',
-      householdId: _str(json.household_id),
-      addressId: _str(json.address_id),
-      sequence: _int(json.sequence),
-      street: _str(json.street) ?? '',
-      houseNumber: _str(json.house_number) ?? '',
-      side: _str(json.side) ?? '',
+      key: firstString(json, 'key', 'household_id', 'address_id') ?? '',
+      householdId: readString(json.household_id),
+      addressId: readString(json.address_id),
+      sequence: readInt(json.sequence),
+      street: readString(json.street) ?? '',
+      houseNumber: readString(json.house_number) ?? '',
+      side: readString(json.side) ?? '',
       address: Address.fromJson(nestedObject(json.address, 'address')),
       hold: hold === null ? null : DoorHold.fromJson(hold),
-      skipReason: _str(json.skip_reason),
-      people: _maps(json.people).map(Person.fromJson),
+      skipReason: readString(json.skip_reason),
+      people: readObjects(json.people).map(Person.fromJson),
       json,
     });
   }

@@ -1,4 +1,4 @@
-import { _date, _str, type JsonObject, optionalInt } from '../json';
+import { type JsonObject, optionalInt, readDate, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** An invitation created by an organizer. */
@@ -19,9 +19,9 @@ export class Invite {
 
   static fromJson(json: JsonObject): Invite {
     return new Invite({
-      code: _str(json.code) ?? '',
-      joinUrl: _str(json.join_url) ?? '',
-      expiresAt: _date(json.expires_at),
+      code: readString(json.code) ?? '',
+      joinUrl: readString(json.join_url) ?? '',
+      expiresAt: readDate(json.expires_at),
       maxUses: optionalInt(json.max_uses),
     });
   }

@@ -1,4 +1,4 @@
-import { _date, _dbl, _int, _str, type JsonObject } from '../json';
+import { type JsonObject, readDate, readInt, readNumber, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** An outing in progress, as organizers see it. */
@@ -24,13 +24,13 @@ export class LiveSession {
 
   static fromJson(json: JsonObject): LiveSession {
     return new LiveSession({
-      user: _str(json.user) ?? '',
-      turf: _str(json.turf),
-      lastPingAt: _date(json.last_ping_at),
-      doorsKnocked: _int(json.doors_knocked),
-      contactsMade: _int(json.contacts_made),
-      lat: _dbl(json.lat),
-      lng: _dbl(json.lng),
+      user: readString(json.user) ?? '',
+      turf: readString(json.turf),
+      lastPingAt: readDate(json.last_ping_at),
+      doorsKnocked: readInt(json.doors_knocked),
+      contactsMade: readInt(json.contacts_made),
+      lat: readNumber(json.lat),
+      lng: readNumber(json.lng),
     });
   }
 }

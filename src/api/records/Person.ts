@@ -1,12 +1,12 @@
 import {
-  _date,
-  _maps,
-  _str,
-  _strings,
   asObject,
-  firstStr,
+  firstString,
   type JsonObject,
   optionalInt,
+  readDate,
+  readObjects,
+  readString,
+  readStrings,
   trueOnly,
 } from '../json';
 import type { RecordFields } from './RecordFields';
@@ -23,7 +23,7 @@ export class LastContact {
   }
 
   static fromJson(json: JsonObject): LastContact {
-    return new LastContact({ result: _str(json.result) ?? '', at: _date(json.at) });
+    return new LastContact({ result: readString(json.result) ?? '', at: readDate(json.at) });
   }
 }
 
@@ -38,7 +38,7 @@ export class HistoryEntry {
   }
 
   static fromJson(json: JsonObject): HistoryEntry {
-    return new HistoryEntry({ at: _date(json.at), label: firstStr(json, 'label', 'result') ?? '' });
+    return new HistoryEntry({ at: readDate(json.at), label: firstString(json, 'label', 'result') ?? '' });
   }
 }
 
@@ -56,9 +56,9 @@ export class SurveyHistoryEntry {
 
   static fromJson(json: JsonObject): SurveyHistoryEntry {
     return new SurveyHistoryEntry({
-      question: _str(json.question) ?? '',
-      answer: _str(json.answer) ?? '',
-      at: _date(json.at),
+      question: readString(json.question) ?? '',
+      answer: readString(json.answer) ?? '',
+      at: readDate(json.at),
     });
   }
 }
@@ -107,23 +107,23 @@ export class Person {
   static fromJson(json: JsonObject): Person {
     const lastContact = asObject(json.last_contact);
     return new Person({
-      id: _str(json.id) ?? '',
-      firstName: _str(json.first_name) ?? '',
-      lastName: _str(json.last_name) ?? '',
+      id: readString(json.id) ?? '',
+      firstName: readString(json.first_name) ?? '',
+      lastName: readString(json.last_name) ?? '',
       age: optionalInt(json.age),
-      gender: _str(json.gender),
-      tier: _str(json.tier),
-      supportLevel: _str(json.support_level),
+      gender: readString(json.gender),
+      tier: readString(json.tier),
+      supportLevel: readString(json.support_level),
       lastContact: lastContact === null ? null : LastContact.fromJson(lastContact),
-      phone: _str(json.phone),
+      phone: readString(json.phone),
       doNotContact: trueOnly(json.do_not_contact),
-      languages: _strings(json.languages),
-      notesHint: _str(json.notes_hint),
-      email: _str(json.email),
+      languages: readStrings(json.languages),
+      notesHint: readString(json.notes_hint),
+      email: readString(json.email),
       voted: trueOnly(json.voted),
-      history: _maps(json.history).map(HistoryEntry.fromJson),
-      surveyHistory: _maps(json.survey_history).map(SurveyHistoryEntry.fromJson),
-      activistCodes: _strings(json.activist_codes),
+      history: readObjects(json.history).map(HistoryEntry.fromJson),
+      surveyHistory: readObjects(json.survey_history).map(SurveyHistoryEntry.fromJson),
+      activistCodes: readStrings(json.activist_codes),
     });
   }
 

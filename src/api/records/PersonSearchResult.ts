@@ -1,4 +1,4 @@
-import { _str, type JsonObject, optionalInt } from '../json';
+import { type JsonObject, optionalInt, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** One hit of the voter search. */
@@ -18,10 +18,10 @@ export class PersonSearchResult {
 
   static fromJson(json: JsonObject): PersonSearchResult {
     return new PersonSearchResult({
-      name: `${_str(json.first_name) ?? ''} ${_str(json.last_name) ?? ''}`.trim(),
+      name: `${readString(json.first_name) ?? ''} ${readString(json.last_name) ?? ''}`.trim(),
       age: optionalInt(json.age),
-      address: _str(json.address),
-      precinct: _str(json.precinct),
+      address: readString(json.address),
+      precinct: readString(json.precinct),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { _str, falseOnly, firstStr, type JsonObject, trueOnly } from '../json';
+import { falseOnly, firstString, type JsonObject, readString, trueOnly } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** A door or contact result the volunteer can record. */
@@ -21,9 +21,9 @@ export class ResultCode {
 
   static fromJson(json: JsonObject): ResultCode {
     return new ResultCode({
-      code: _str(json.code) ?? '',
-      label: firstStr(json, 'label', 'code') ?? '',
-      category: _str(json.category),
+      code: readString(json.code) ?? '',
+      label: firstString(json, 'label', 'code') ?? '',
+      category: readString(json.category),
       isSuccessful: trueOnly(json.is_successful),
       allowRetry: falseOnly(json.allow_retry),
     });

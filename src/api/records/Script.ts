@@ -1,4 +1,4 @@
-import { _maps, _str, asObject, type JsonObject } from '../json';
+import { asObject, type JsonObject, readObjects, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** One answer option of a survey question. */
@@ -12,7 +12,7 @@ export class SurveyOption {
   }
 
   static fromJson(json: JsonObject): SurveyOption {
-    return new SurveyOption({ id: _str(json.id) ?? '', label: _str(json.label) ?? '' });
+    return new SurveyOption({ id: readString(json.id) ?? '', label: readString(json.label) ?? '' });
   }
 }
 
@@ -22,7 +22,7 @@ function readNext(value: JsonObject | null): ReadonlyMap<string, string> {
   if (value === null) return next;
   for (const [optionId, target] of Object.entries(value)) {
     // A `null` target names no question; leaving it out lets the question's default apply.
-    const text = _str(target);
+    const text = readString(target);
     if (text !== null) next.set(optionId, text);
   }
   return next;
@@ -47,11 +47,11 @@ export class SurveyQuestion {
 
   static fromJson(json: JsonObject): SurveyQuestion {
     return new SurveyQuestion({
-      id: _str(json.id) ?? '',
-      text: _str(json.text) ?? '',
-      options: _maps(json.options).map(SurveyOption.fromJson),
+      id: readString(json.id) ?? '',
+      text: readString(json.text) ?? '',
+      options: readObjects(json.options).map(SurveyOption.fromJson),
       next: readNext(asObject(json.next)),
-      defaultNext: _str(json.default_next),
+      defaultNext: readString(json.default_next),
     });
   }
 }
@@ -71,9 +71,9 @@ export class Script {
 
   static fromJson(json: JsonObject): Script {
     return new Script({
-      versionId: _str(json.version_id),
-      intro: _str(json.intro) ?? '',
-      questions: _maps(json.questions).map(SurveyQuestion.fromJson),
+      versionId: readString(json.version_id),
+      intro: readString(json.intro) ?? '',
+      questions: readObjects(json.questions).map(SurveyQuestion.fromJson),
     });
   }
 }

@@ -1,13 +1,13 @@
 import {
-  _date,
-  _maps,
-  _str,
-  _strings,
   asObject,
-  firstStr,
+  firstString,
   isoOrNull,
   type JsonObject,
   nestedObject,
+  readDate,
+  readObjects,
+  readString,
+  readStrings,
 } from '../json';
 import type { RecordFields } from './RecordFields';
 
@@ -27,10 +27,10 @@ export class UserInfo {
 
   static fromJson(json: JsonObject): UserInfo {
     return new UserInfo({
-      id: _str(json.id) ?? '',
-      displayName: firstStr(json, 'display_name', 'username') ?? 'Volunteer',
-      username: _str(json.username),
-      email: _str(json.email),
+      id: readString(json.id) ?? '',
+      displayName: firstString(json, 'display_name', 'username') ?? 'Volunteer',
+      username: readString(json.username),
+      email: readString(json.email),
     });
   }
 
@@ -50,7 +50,7 @@ export class Campaign {
   }
 
   static fromJson(json: JsonObject): Campaign {
-    return new Campaign({ id: _str(json.id) ?? '', name: _str(json.name) ?? '' });
+    return new Campaign({ id: readString(json.id) ?? '', name: readString(json.name) ?? '' });
   }
 
   toJson(): JsonObject {
@@ -83,13 +83,13 @@ export class SessionInfo {
   static fromJson(json: JsonObject): SessionInfo {
     const campaign = asObject(json.campaign);
     return new SessionInfo({
-      token: _str(json.token),
-      expiresAt: _date(json.expires_at),
+      token: readString(json.token),
+      expiresAt: readDate(json.expires_at),
       user: UserInfo.fromJson(nestedObject(json.user, 'user')),
-      roles: _strings(json.roles),
-      permissions: new Set(_strings(json.permissions)),
+      roles: readStrings(json.roles),
+      permissions: new Set(readStrings(json.permissions)),
       campaign: campaign === null ? null : Campaign.fromJson(campaign),
-      campaigns: _maps(json.campaigns).map(Campaign.fromJson),
+      campaigns: readObjects(json.campaigns).map(Campaign.fromJson),
     });
   }
 

@@ -1,4 +1,4 @@
-import { _str, type JsonObject } from '../json';
+import { type JsonObject, readString } from '../json';
 import type { RecordFields } from './RecordFields';
 
 /** The server's answer for one uploaded outbox item. */
@@ -16,9 +16,9 @@ export class SyncItemResult {
 
   static fromJson(json: JsonObject): SyncItemResult {
     return new SyncItemResult({
-      clientId: _str(json.client_id) ?? '',
-      status: _str(json.status) ?? 'rejected',
-      message: _str(json.message),
+      clientId: readString(json.client_id) ?? '',
+      status: readString(json.status) ?? 'rejected',
+      message: readString(json.message),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { _str, isJsonObject, type JsonInput, type JsonObject, trueOnly } from '../json';
+import { isJsonObject, type JsonInput, type JsonObject, readString, trueOnly } from '../json';
 
 /** A teammate's latest result for one person. */
 export interface TeamVisit {
@@ -23,7 +23,7 @@ export function readTeamProgress(json: JsonInput): ReadonlyMap<string, TeamVisit
   if (!isJsonObject(json)) return visits;
   for (const [personId, entry] of Object.entries(json)) {
     if (!isJsonObject(entry)) continue;
-    visits.set(personId, { result: _str(entry.result) ?? '', byOther: trueOnly(entry.by_other) });
+    visits.set(personId, { result: readString(entry.result) ?? '', byOther: trueOnly(entry.by_other) });
   }
   return visits;
 }

@@ -1,4 +1,12 @@
-import { _date, _maps, _str, _strings, asObject, type JsonObject, nestedObject } from '../json';
+import {
+  asObject,
+  type JsonObject,
+  nestedObject,
+  readDate,
+  readObjects,
+  readString,
+  readStrings,
+} from '../json';
 import { Assignment } from './Assignment';
 import { Household } from './Household';
 import type { RecordFields } from './RecordFields';
@@ -40,21 +48,21 @@ export class WalkList {
 
   /** Throws a `TypeError` when `assignment`, or the `address` of a household, is not an object or `null`. */
   static fromJson(json: JsonObject): WalkList {
-    const supportLevels = _strings(json.support_levels);
+    const supportLevels = readStrings(json.support_levels);
     const script = asObject(json.script);
     const ballot = asObject(json.ballot_election);
     // Array sort is stable, so doors with the same sequence keep the server's order.
-    const households = _maps(json.households)
+    const households = readObjects(json.households)
       .map(Household.fromJson)
       .sort((a, b) => a.sequence - b.sequence);
     return new WalkList({
       assignment: Assignment.fromJson(nestedObject(json.assignment, 'assignment')),
-      generatedAt: _date(json.generated_at),
+      generatedAt: readDate(json.generated_at),
       script: script === null ? null : Script.fromJson(script),
-      resultCodes: _maps(json.result_codes).map(ResultCode.fromJson),
+      resultCodes: readObjects(json.result_codes).map(ResultCode.fromJson),
       supportLevels: supportLevels.length > 0 ? supportLevels : [...DEFAULT_SUPPORT_LEVELS],
       households,
-      ballotElectionName: ballot === null ? null : _str(ballot.name),
+      ballotElectionName: ballot === null ? null : readString(ballot.name),
       json,
     });
   }

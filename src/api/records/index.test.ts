@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { _maps, isJsonObject, type JsonInput, type JsonObject, type JsonValue } from '../json';
+import { isJsonObject, type JsonInput, type JsonObject, type JsonValue, readObjects } from '../json';
 import {
   AdminRole,
   AdminTurf,
@@ -236,7 +236,8 @@ describe('readers with nested objects that must be objects', () => {
     fc.assert(
       fc.property(walkListArb, (json) => {
         const shouldFail =
-          misfit(json.assignment) || _maps(json.households).some((household) => misfit(household.address));
+          misfit(json.assignment) ||
+          readObjects(json.households).some((household) => misfit(household.address));
         if (shouldFail) {
           expect(() => WalkList.fromJson(json)).toThrow(TypeError);
           return;

@@ -1,4 +1,4 @@
-import { _str } from '../../../api/json';
+import { readString } from '../../../api/json';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
 import type { ResultCode } from '../../../api/records/ResultCode';
@@ -22,7 +22,7 @@ export function peopleToMark(
   return people.filter((person) => {
     if (person.doNotContact) return false;
     const own = latest.get(person.id);
-    return stateOfResult(own === undefined ? null : _str(own.payload.result_code), codes) !== 'talked';
+    return stateOfResult(own === undefined ? null : readString(own.payload.result_code), codes) !== 'talked';
   });
 }
 

@@ -1,4 +1,4 @@
-import { _str } from '../../../api/json';
+import { readString } from '../../../api/json';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import type { AppLocalizations } from '../../../l10n/en';
 import { codeLabel } from './codeLabels';
@@ -9,7 +9,7 @@ export function ownResultLine(
   labels: ReadonlyMap<string, string>,
   item: Pick<OutboxItem, 'payload' | 'status'>,
 ): string {
-  const label = codeLabel(l10n, labels, _str(item.payload.result_code));
+  const label = codeLabel(l10n, labels, readString(item.payload.result_code));
   if (item.status === 'pending') return l10n.personYouRecordedPending(label);
   if (item.status === 'rejected') return l10n.personYouRecordedRejected(label);
   return l10n.personYouRecorded(label);

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, callOutline, mailOutline } from 'ionicons/icons';
-import { _str } from '../../../api/json';
+import { readString } from '../../../api/json';
 import type { Person } from '../../../api/records/Person';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import type { AppLocalizations } from '../../../l10n/en';
@@ -55,7 +55,7 @@ export function ContactDetails({ person, updates, onAdd }: ContactDetailsProps) 
         >
           <IonIcon icon={addCircleOutline} aria-hidden="true" />
           <div className="person-row-text">
-            <div>{_str(item.payload.phone) || _str(item.payload.email) || ''}</div>
+            <div>{readString(item.payload.phone) || readString(item.payload.email) || ''}</div>
             <div className="person-row-subtitle">{addedText(l10n, item)}</div>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { _str } from '../../../api/json';
+import { readString } from '../../../api/json';
 import type { Person } from '../../../api/records/Person';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import { timeAgo } from '../../../l10n/format';
@@ -30,12 +30,12 @@ export function VisitsSection({ person, visits, labels, now }: VisitsSectionProp
         </div>
       )}
       {visits.map((item) => {
-        const notes = _str(item.payload.notes)?.trim() ?? '';
+        const notes = readString(item.payload.notes)?.trim() ?? '';
         return (
           <div className="person-row person-row-compact" key={item.clientId} data-testid="person.visit">
             <IonIcon icon={timeOutline} aria-hidden="true" />
             <div className="person-row-text">
-              <div>{codeLabel(l10n, labels, _str(item.payload.result_code))}</div>
+              <div>{codeLabel(l10n, labels, readString(item.payload.result_code))}</div>
               <div className="person-row-subtitle">
                 {l10n.personVisitByYou(timeAgo(l10n, item.createdAt, now))}
               </div>

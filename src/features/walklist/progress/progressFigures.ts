@@ -1,4 +1,4 @@
-import { _str, type JsonObject } from '../../../api/json';
+import { type JsonObject, readString } from '../../../api/json';
 import type { WalkList } from '../../../api/records/WalkList';
 import { type DoorState, doorStates } from '../../../core/DoorState';
 import type { DoorStates } from '../../../doors/DoorStates';
@@ -47,8 +47,8 @@ export function progressFigures(
       byState.set(state, (byState.get(state) ?? 0) + 1);
       const item = latest.get(person.id);
       if (item === undefined) continue;
-      bump(byCode, _str(item.payload.result_code));
-      bump(byLevel, _str(item.payload.support_level));
+      bump(byCode, readString(item.payload.result_code));
+      bump(byLevel, readString(item.payload.support_level));
     }
   }
   const supportLevels: Tally<string>[] = [];

@@ -46,7 +46,7 @@ describe('an import', () => {
     ['a screen, the route addresses', 'src/features/walklist/WalkListScreen.tsx', '../../ui/paths'],
     ['a screen, the door rules', 'src/features/walklist/rows/DoorRow.tsx', '../../../doors/DoorStates'],
     ['a screen, its own area', 'src/features/walklist/rows/DoorRow.tsx', '../household/HouseholdScreen'],
-    ['the route table, a screen', 'src/app/routes.tsx', '../features/walklist/walklistScreens'],
+    ['the route table, a screen', 'src/app/routes.tsx', '../features/walklist/canvassingScreens'],
     ['a shared view, the app state', 'src/ui/sync/SyncBanner.tsx', '../../state/AppState'],
     ['the app state, the sync engine', 'src/state/AppState.ts', '../sync/SyncEngine'],
     ['the door rules, the outbox items', 'src/doors/DoorStates.ts', '../data/OutboxItem'],
@@ -92,7 +92,7 @@ describe('an import', () => {
     [
       'one area, another by a dynamic import',
       'src/features/turfs/TurfsScreen.tsx',
-      '../walklist/walklistScreens',
+      '../walklist/canvassingScreens',
       'features do not import one another',
     ],
     [

@@ -1,8 +1,8 @@
-export type CanvassingScreens = typeof import('../features/walklist/walklistScreens');
+export type CanvassingScreens = typeof import('../features/walklist/canvassingScreens');
 
 /** The canvassing screens, which share one chunk: opening one readies the others. */
 export function loadCanvassingScreens(): Promise<CanvassingScreens> {
-  return import('../features/walklist/walklistScreens');
+  return import('../features/walklist/canvassingScreens');
 }
 
 /**

@@ -33,7 +33,7 @@ describe('lookupAppLocalizations', () => {
   });
 
   it.each(['de', 'xx', '', 'not a tag!!'])('refuses %j and asks for a report', async (locale) => {
-    const prefix = `AppLocalizations.delegate failed to load unsupported locale "${locale}". `;
+    const prefix = `The app has no texts for the unsupported locale "${locale}". `;
     const message = failureOf(locale);
     expect(message.startsWith(prefix)).toBe(true);
     // Exactly one further sentence.

@@ -13,7 +13,7 @@ function languageOf(locale: string): LocaleCode {
   const language = supportedLanguage(locale);
   if (language) return language;
   throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+    `The app has no texts for the unsupported locale "${locale}". ` +
       'Please report this problem to the Stoopwise team, with the language your device is set to.',
   );
 }

@@ -305,6 +305,7 @@ export interface AppLocalizations {
 
   // Sign-in screen, home shell and campaign switcher
   readonly signInTitle: string;
+  readonly signInBack: string;
   readonly signInHelp: string;
   readonly signInIdentifier: string;
   readonly signInIdentifierMissing: string;
@@ -895,6 +896,7 @@ export const en: AppLocalizations = {
 
   // Sign-in screen, home shell and campaign switcher
   signInTitle: 'Sign in',
+  signInBack: 'Back',
   signInHelp: 'Use the same username (or email) and password you use on the Orvanta website.',
   signInIdentifier: 'Username or email',
   signInIdentifierMissing: 'Please enter your username or email',

@@ -370,6 +370,7 @@ export const es: AppLocalizations = {
 
   // Sign-in screen, home shell and campaign switcher
   signInTitle: 'Iniciar sesión',
+  signInBack: 'Volver',
   signInHelp:
     'Usa el mismo nombre de usuario (o correo electrónico) y la misma contraseña que usas en el sitio web de Orvanta.',
   signInIdentifier: 'Nombre de usuario o correo electrónico',

@@ -377,6 +377,7 @@ export const fr: AppLocalizations = {
 
   // Sign-in screen, home shell and campaign switcher
   signInTitle: 'Se connecter',
+  signInBack: 'Retour',
   signInHelp:
     'Utilisez le même nom d’utilisateur (ou adresse e-mail) et le même mot de passe que sur le site web d’Orvanta.',
   signInIdentifier: 'Nom d’utilisateur ou e-mail',

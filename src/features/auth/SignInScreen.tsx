@@ -121,7 +121,7 @@ export function SignInScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.root} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.root} aria-label={l10n.signInBack} />
           </IonButtons>
           <IonTitle>{l10n.signInTitle}</IonTitle>
         </IonToolbar>

@@ -1,5 +1,7 @@
 // The door rules the walk list screen recomputes on every repaint, in Node, on the generated
 // 5,000-door / 12,000-person list: every person's state, the street sections, the next door.
+
+import { SeededRandom } from '../../server/demo/SeededRandom';
 import type { JsonObject } from '../../src/api/json';
 import type { Household } from '../../src/api/records/Household';
 import type { TeamVisit } from '../../src/api/records/TeamProgress';
@@ -7,7 +9,6 @@ import { DoorStates, localResultCodes } from '../../src/doors/DoorStates';
 import { nextDoor } from '../../src/doors/doorLogic';
 import { groupByStreet } from '../../src/doors/grouping';
 import { generateWalkList } from '../../src/test/fixtures/walkListGenerator';
-import { WalkListGeneratorRandom } from '../../src/test/fixtures/walkListGeneratorRandom';
 import type { Benchmark, BenchRow } from '../Benchmark';
 import { median } from '../median';
 
@@ -46,7 +47,7 @@ export const doorLogic: Benchmark = {
     const walkList = generateWalkList({ households: 5000, people: 12000, seed: 2026 });
     const households = walkList.households;
     const people = households.flatMap((household) => household.people);
-    const random = new WalkListGeneratorRandom(99);
+    const random = new SeededRandom(99);
 
     // About 30% of people with a result on this phone, 20% in the team's progress.
     const latest = new Map<string, { payload: JsonObject }>();

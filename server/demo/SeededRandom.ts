@@ -1,4 +1,8 @@
-/** A small deterministic generator (mulberry32), so the same seed gives the same demo data. */
+/**
+ * A small deterministic generator (mulberry32), so the same seed gives the same demo data and the
+ * same injected faults on every machine. The walk list fixtures of the app's tests and the
+ * benchmarks use it too. Not for anything that must be unpredictable.
+ */
 export class SeededRandom {
   private _state: number;
 
@@ -41,5 +45,17 @@ export class SeededRandom {
     const last = choices[choices.length - 1];
     if (last === undefined) throw new Error('weighted pick from an empty list');
     return last[0];
+  }
+
+  /** A shuffled copy (Fisher–Yates). */
+  shuffled<T>(items: readonly T[]): T[] {
+    const out = [...items];
+    for (let i = out.length - 1; i > 0; i--) {
+      const j = Math.floor(this.next() * (i + 1));
+      const a = out[i] as T;
+      out[i] = out[j] as T;
+      out[j] = a;
+    }
+    return out;
   }
 }

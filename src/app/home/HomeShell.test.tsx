@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../api/json';
 import { kvKeys } from '../../data/kvKeys';
 import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
-import { answeringHttp, type FieldAnswer, sessionAnswer } from '../../test/answeringHttp';
 import { createTestAppState } from '../../test/createTestAppState';
+import { ScriptedFieldHttp, sessionAnswer } from '../../test/ScriptedFieldHttp';
 import { fetchCanvassingCode } from '../canvassingCode';
 import { StoopwiseApp } from '../StoopwiseApp';
 
@@ -23,18 +22,18 @@ function cachedSession(permissions: readonly string[]): string {
   return JSON.stringify(rest);
 }
 
-/** The whole app, started at `path`, with a server that answers through `answer`. */
+/** The whole app, started at `path`, with a server that answers what `http` was told to. */
 async function startApp(options: {
   readonly path: string;
   readonly mode?: 'connected' | 'standalone';
   readonly permissions?: readonly string[];
-  readonly answer?: (route: string, body: JsonObject | null) => FieldAnswer | undefined;
+  readonly http?: ScriptedFieldHttp;
 }) {
   window.history.replaceState(null, '', options.path);
   const settings: Record<string, string> = { [kvKeys.introSeen]: '1' };
   if (options.mode !== undefined) settings[kvKeys.mode] = options.mode;
   if (options.permissions !== undefined) settings[kvKeys.session] = cachedSession(options.permissions);
-  const http = answeringHttp((route, body) => options.answer?.(route, body));
+  const http = options.http ?? new ScriptedFieldHttp();
   const appState = await createTestAppState({ settings, token: 'secret-token', http });
   render(
     <StoopwiseApp
@@ -107,7 +106,7 @@ describe('HomeShell', () => {
       path: '/tabs/organize',
       mode: 'connected',
       permissions: organizer,
-      answer: (route) => (route === 'GET /me' ? { data: sessionAnswer({ permissions }) } : undefined),
+      http: new ScriptedFieldHttp().on('GET /me', () => ({ data: sessionAnswer({ permissions }) })),
     });
     await waitFor(() => expect(tabKeys()).toContain('tab.organize'));
     await expectAt('/tabs/organize');
@@ -154,8 +153,9 @@ describe('HomeShell', () => {
         path: '/tabs/turfs',
         mode: 'connected',
         permissions: volunteer,
-        answer: (route) =>
-          refuse && route === 'GET /me' ? { status: 401, error: { code: 'token_invalid' } } : undefined,
+        http: new ScriptedFieldHttp().on('GET /me', () =>
+          refuse ? { status: 401, code: 'token_invalid' } : 'offline',
+        ),
       });
       await waitFor(() => expect(tabKeys()).toHaveLength(3));
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../../data/kvKeys';
 import type { HttpClient } from '../../platform/http/HttpClient';
 import { createTestAppState, testDefaultServerUrl } from '../../test/createTestAppState';
-import { pathAnsweringHttp } from '../../test/pathAnsweringHttp';
 import { renderWithApp } from '../../test/renderWithApp';
+import { ScriptedFieldHttp } from '../../test/ScriptedFieldHttp';
 import { ServerSection } from './ServerSection';
 
 const typedUrl = 'https://field.example.org';
@@ -54,11 +54,9 @@ describe('ServerSection', () => {
     'saves "$typed" as $stored and tests it (answers: $answers)',
     async ({ typed, stored, answers, message }) => {
       const pinged: string[] = [];
-      const http = pathAnsweringHttp({
-        '/ping': (request) => {
-          pinged.push(new URL(request.url).origin);
-          return answers ? { ok: true } : 'noAnswer';
-        },
+      const http = new ScriptedFieldHttp().on('GET /ping', (_body, request) => {
+        pinged.push(new URL(request.url).origin);
+        return answers ? { data: { ok: true } } : 'offline';
       });
       const appState = await renderSection(http, 'https://old.example.org');
       expect(await field()).toHaveValue('https://old.example.org');
@@ -75,10 +73,8 @@ describe('ServerSection', () => {
   );
 
   it('reads "Checking..." and cannot be started again while the test runs', async () => {
-    let answer: () => void = () => {};
-    const http = pathAnsweringHttp({
-      '/ping': () => new Promise((resolve) => (answer = () => resolve({ ok: true }))),
-    });
+    const http = new ScriptedFieldHttp();
+    const answer = http.hold('GET /ping', { data: { ok: true } });
     await renderSection(http);
     const button = screen.getByTestId('settings.saveServer');
 
@@ -89,11 +85,11 @@ describe('ServerSection', () => {
     answer();
 
     await waitFor(() => expect(button).toHaveTextContent('Save and test'));
-    expect(http.paths).toEqual(['/ping']);
+    expect(http.calls).toEqual(['GET /ping']);
   });
 
   it('reset puts the default address into the field without saving it', async () => {
-    const appState = await renderSection(pathAnsweringHttp({}), typedUrl);
+    const appState = await renderSection(new ScriptedFieldHttp(), typedUrl);
     fireEvent.click(screen.getByTestId('settings.serverReset'));
 
     await waitFor(async () => expect(await field()).toHaveValue(testDefaultServerUrl));
@@ -102,7 +98,7 @@ describe('ServerSection', () => {
   });
 
   it('refuses plain http to another device, says why, and keeps the address typed until it is edited', async () => {
-    const http = pathAnsweringHttp({ '/ping': () => ({ ok: true }) });
+    const http = new ScriptedFieldHttp().on('GET /ping', { data: { ok: true } });
     const appState = await renderSection(http, typedUrl);
 
     await type('http://192.168.1.30:8080');
@@ -117,7 +113,7 @@ describe('ServerSection', () => {
     });
     expect(await field()).toHaveValue('http://192.168.1.30:8080');
     expect(await appState.db.getValue(kvKeys.serverUrl)).toBe(typedUrl);
-    expect(http.paths).toEqual([]);
+    expect(http.calls).toEqual([]);
 
     await type('https://192.168.1.30:8443');
     await waitFor(() => expect(host()).not.toHaveClass('ion-invalid'));

@@ -8,8 +8,8 @@ import type { AppState } from '../../state/AppState';
 import { ManualTime } from '../../sync/testing/ManualTime';
 import { createTestAppState } from '../../test/createTestAppState';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
-import { answerEveryItem, pathAnsweringHttp } from '../../test/pathAnsweringHttp';
 import { renderWithApp } from '../../test/renderWithApp';
+import { answerEveryItem, ScriptedFieldHttp } from '../../test/ScriptedFieldHttp';
 import { SyncScreen } from './SyncScreen';
 
 const settings = { [kvKeys.introSeen]: '1' };
@@ -93,10 +93,9 @@ describe('SyncScreen', () => {
   });
 
   it('"Sync now" uploads, shows the summary, and lists what the server refused in that run', async () => {
-    const http = pathAnsweringHttp({
-      '/ping': { ok: true },
-      '/sync': answerEveryItem('rejected', 'Unknown person'),
-    });
+    const http = new ScriptedFieldHttp()
+      .on('GET /ping', { data: { ok: true } })
+      .on('POST /sync', answerEveryItem('rejected', 'Unknown person'));
     const appState = await createTestAppState({ settings, http, token: 'token-1' });
     await record(appState, 'p1', 'not_home');
     await appState.sync.refreshCounts();
@@ -132,10 +131,8 @@ describe('SyncScreen', () => {
   });
 
   it('the button cannot start a second run while one is under way', async () => {
-    let answerPing: (ok: boolean) => void = () => {};
-    const http = pathAnsweringHttp({
-      '/ping': () => new Promise((resolve) => (answerPing = (ok) => resolve({ ok }))),
-    });
+    const http = new ScriptedFieldHttp();
+    const answerPing = http.hold('GET /ping', { data: { ok: true } });
     const appState = await createTestAppState({ settings, http });
     renderWithApp(<SyncScreen />, { appState });
     const button = screen.getByTestId('sync.syncNow');
@@ -144,9 +141,9 @@ describe('SyncScreen', () => {
     await waitFor(() => expect(button).toHaveTextContent('Uploading...'));
     expect(button).toHaveProperty('disabled', true);
     fireEvent.click(button);
-    answerPing(true);
+    answerPing();
 
     await waitFor(() => expect(button).toHaveTextContent('Sync now'));
-    expect(http.paths.filter((path) => path === '/ping')).toHaveLength(1);
+    expect(http.count('GET /ping')).toBe(1);
   });
 });

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorCode, ApiException } from '../../api/ApiException';
 import { kvKeys } from '../../data/kvKeys';
 import { en } from '../../l10n/en';
-import { sessionAnswer } from '../../test/answeringHttp';
 import { createTestAppState } from '../../test/createTestAppState';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
 import { renderWithApp } from '../../test/renderWithApp';
+import { sessionAnswer } from '../../test/ScriptedFieldHttp';
 import { CampaignSwitcherTile } from './CampaignSwitcherTile';
 
 const spring = { id: 'c1', name: 'Spring' };

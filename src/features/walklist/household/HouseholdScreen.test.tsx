@@ -6,7 +6,14 @@ import { clockTime } from '../../../l10n/format';
 import { fr } from '../../../l10n/fr';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
 import { HouseholdScreen } from './HouseholdScreen';
-import { type DoorTest, doorWalkList, queued, renderAt, startDoorTest } from './testing/doorFixture';
+import {
+  type DoorTest,
+  doorWalkList,
+  holdCalls,
+  queued,
+  renderAt,
+  startDoorTest,
+} from './testing/doorFixture';
 
 const pattern = '/walklist/:assignmentId/door/:householdKey';
 const inTwentyMinutes = '2026-04-20T15:20:00.000Z';
@@ -63,7 +70,7 @@ describe('HouseholdScreen: the hold', () => {
     ['by its address id when it has no household id', 'h2', '{"address_id":"ad-2"}'],
   ])('takes the door %s, says until when, and releases it on leaving', async (_how, key, body) => {
     const test = await startDoorTest(doorWalkList([oakStreet, elmStreet]));
-    test.http.hold = { data: { hold_id: 'hold 7', held_until: inTwentyMinutes } };
+    test.http.on('POST /holds', { data: { hold_id: 'hold 7', held_until: inTwentyMinutes } });
     const view = await openDoor(test, key);
 
     const button = await screen.findByTestId('household.hold');
@@ -77,27 +84,24 @@ describe('HouseholdScreen: the hold', () => {
     );
     // The teammate's old hold no longer matters once the door is this volunteer's.
     expect(screen.queryByTestId('household.heldAtDownload')).toBeNull();
-    expect(test.http.calls).toEqual([`POST /holds ${body}`]);
+    expect(holdCalls(test)).toEqual([`POST /holds ${body}`]);
 
     view.unmount();
-    await waitFor(() => expect(test.http.calls).toContain('DELETE /holds/hold%207'));
+    await waitFor(() => expect(holdCalls(test)).toContain('DELETE /holds/hold%207'));
   });
 
   it('releases a hold granted after the volunteer left the door', async () => {
     const test = await startDoorTest(doorWalkList([oakStreet]));
-    let grant: () => void = () => {};
-    test.http.hold = new Promise((resolve) => {
-      grant = () => resolve({ data: { hold_id: 'late', held_until: inTwentyMinutes } });
-    });
+    const grant = test.http.hold('POST /holds', { data: { hold_id: 'late', held_until: inTwentyMinutes } });
     const view = await openDoor(test);
     fireEvent.click(await screen.findByTestId('household.hold'));
-    await waitFor(() => expect(test.http.calls).toHaveLength(1));
+    await waitFor(() => expect(holdCalls(test)).toHaveLength(1));
 
     view.unmount();
     grant();
 
     await waitFor(() =>
-      expect(test.http.calls).toEqual(['POST /holds {"household_id":"hh-1"}', 'DELETE /holds/late']),
+      expect(holdCalls(test)).toEqual(['POST /holds {"household_id":"hh-1"}', 'DELETE /holds/late']),
     );
     expect(shownMessage()).toBeUndefined();
   });
@@ -126,7 +130,7 @@ describe('HouseholdScreen: the hold', () => {
     'refused because a teammate holds the door: tells %s, and the door stays usable',
     async (_case, details, text) => {
       const test = await startDoorTest(doorWalkList([oakStreet]));
-      test.http.hold = held(details);
+      test.http.on('POST /holds', held(details));
       const view = await openDoor(test);
       const button = await screen.findByTestId('household.hold');
 
@@ -143,13 +147,13 @@ describe('HouseholdScreen: the hold', () => {
 
       // Nothing was taken, so nothing is released.
       view.unmount();
-      expect(test.http.calls).toEqual(['POST /holds {"household_id":"hh-1"}']);
+      expect(holdCalls(test)).toEqual(['POST /holds {"household_id":"hh-1"}']);
     },
   );
 
   it('reports any other failure in a message bar and lets the volunteer try again', async () => {
     const test = await startDoorTest(doorWalkList([oakStreet]));
-    test.http.hold = 'offline';
+    test.http.on('POST /holds', 'offline');
     await openDoor(test, 'h1', fr);
     const button = await screen.findByTestId('household.hold');
 
@@ -170,7 +174,7 @@ describe('HouseholdScreen: the hold', () => {
     );
     expect(screen.getByTestId('household.nobodyHome')).toHaveTextContent('Nobody home (1 person)');
     view.unmount();
-    expect(test.http.calls).toEqual([]);
+    expect(holdCalls(test)).toEqual([]);
   });
 
   it('forgets a hold from the download once it has ended', async () => {

@@ -10,8 +10,8 @@ import type { AppState } from '../../../../state/AppState';
 import { ManualTime } from '../../../../sync/testing/ManualTime';
 import { createTestAppState } from '../../../../test/createTestAppState';
 import { type RenderedApp, renderWithApp } from '../../../../test/renderWithApp';
+import { ScriptedFieldHttp } from '../../../../test/ScriptedFieldHttp';
 import { PlatformServicesProvider } from '../../../../ui/PlatformContext';
-import { DoorHttp } from './DoorHttp';
 
 export const testNow = '2026-04-20T15:00:00.000Z';
 
@@ -32,21 +32,25 @@ export function doorWalkList(households: readonly JsonObject[]): JsonObject {
 
 export interface DoorTest {
   readonly appState: AppState;
-  readonly http: DoorHttp;
+  readonly http: ScriptedFieldHttp;
   readonly launcher: MemoryLinkLauncher;
   readonly time: ManualTime;
 }
 
 /**
  * A signed-in phone holding the walk list, its sync engine's first check done: online unless
- * `online` is false.
+ * `online` is false. Its server answers the ping while online, grants every hold request (until
+ * a test scripts "POST /holds" otherwise) and releases every hold; anything else, uploads
+ * included, gets no answer, so queued items stay pending.
  */
 export async function startDoorTest(
   walkList: JsonObject,
   options: { readonly online?: boolean } = {},
 ): Promise<DoorTest> {
-  const http = new DoorHttp();
-  http.online = options.online ?? true;
+  const http = new ScriptedFieldHttp()
+    .on('POST /holds', { data: { hold_id: 'hold-1', held_until: null } })
+    .on('DELETE /holds/*', { data: null });
+  if (options.online ?? true) http.on('GET /ping', { data: { ok: true } });
   const time = new ManualTime(testNow);
   const appState = await createTestAppState({
     http,
@@ -95,4 +99,11 @@ export async function queued(appState: AppState): Promise<JsonObject[]> {
     "SELECT payload FROM outbox WHERE assignment_id = 'a1' ORDER BY created_at, rowid",
   );
   return rows.map((row) => JSON.parse(String(row.payload)) as JsonObject);
+}
+
+/** The hold requests, "POST /holds {…}" and "DELETE /holds/hold-1", in the order sent. */
+export function holdCalls(test: DoorTest): string[] {
+  return test.http.requests
+    .filter(({ path }) => path.startsWith('/holds'))
+    .map(({ route, request }) => (request.body === undefined ? route : `${route} ${request.body}`));
 }

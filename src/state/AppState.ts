@@ -18,6 +18,7 @@ import {
 } from '../core/tileServerUrl';
 import type { AppDatabase } from '../data/AppDatabase';
 import { kvKeys } from '../data/kvKeys';
+import { LocalListsRepo } from '../data/LocalListsRepo';
 import type { OutboxItem } from '../data/OutboxItem';
 import { type NewDoorResult, type NewPersonUpdate, OutboxRepo } from '../data/OutboxRepo';
 import { WalkListRepo } from '../data/WalkListRepo';
@@ -64,6 +65,8 @@ export class AppState extends Observable {
   readonly ids: IdGenerator;
   /** Changes waiting for upload, and the history door states are computed from. */
   readonly outbox: OutboxRepo;
+  /** The phone-only lists of standalone mode. */
+  readonly localLists: LocalListsRepo;
   /** Turfs and their downloaded walk lists. */
   readonly walkLists: WalkListRepo;
   readonly sync: SyncEngine;
@@ -96,6 +99,7 @@ export class AppState extends Observable {
     const scheduler = options.scheduler ?? intervalScheduler;
     this.outbox = new OutboxRepo(this.db, this.clock, this.ids);
     this.walkLists = new WalkListRepo(this.db, this.clock);
+    this.localLists = new LocalListsRepo(this.db, this.clock, this.ids);
     this.sync = new SyncEngine(this.api, this.outbox, { clock: this.clock, scheduler });
     this.outing = new OutingController(this.db, this.api, this.location, this.outbox, this.walkLists, {
       clock: this.clock,

@@ -542,6 +542,88 @@ export interface AppLocalizations {
   readonly outingFinishMessage: string;
   readonly outingFinishConfirm: string;
   readonly outingLocationRefused: string;
+  // Phone-only lists: the lists, one list, one door
+  readonly localListsTitle: string;
+  readonly localListsNew: string;
+  readonly localListsHelp: string;
+  readonly localListsEmptyTitle: string;
+  readonly localListsEmptyMessage: string;
+  readonly localNewTypeIn: string;
+  readonly localNewImport: string;
+  readonly localNewImportHint: string;
+  readonly localNameTitle: string;
+  readonly localNameLabel: string;
+  readonly localNameHint: string;
+  readonly localDefaultName: string;
+  readonly localListBack: string;
+  readonly localListShare: string;
+  readonly localListMenu: string;
+  readonly localListImportMore: string;
+  readonly localListShareCsv: string;
+  readonly localListDelete: string;
+  readonly localListAddDoor: string;
+  readonly localListHelp: string;
+  /** Finished doors of all doors of the list. */
+  localListProgress(done: number, doors: number): string;
+  readonly localListNoDoorsTitle: string;
+  readonly localListNoDoorsMessage: string;
+  readonly localListImportCsv: string;
+  readonly localDoorNoAddress: string;
+  readonly localDoorNobody: string;
+  readonly localDeleteListTitle: string;
+  /** Given the list's name. */
+  localDeleteListMessage(name: string): string;
+  readonly localDelete: string;
+  readonly localDoorAddTitle: string;
+  readonly localDoorChangeTitle: string;
+  readonly localDoorHouseNumber: string;
+  readonly localDoorStreet: string;
+  readonly localDoorUnit: string;
+  readonly localDoorCity: string;
+  readonly localDoorZip: string;
+  readonly localDoorSave: string;
+  readonly localHouseholdBack: string;
+  readonly localHouseholdTitle: string;
+  readonly localHouseholdMenu: string;
+  readonly localHouseholdChangeAddress: string;
+  readonly localHouseholdDeleteDoor: string;
+  readonly localHouseholdAddPerson: string;
+  readonly localHouseholdHelp: string;
+  readonly localHouseholdNobodyHome: string;
+  readonly localHouseholdNobodyAdded: string;
+  readonly localHouseholdRemovePerson: string;
+  /** A person's age, in the order the language says it. */
+  localPersonAge(age: number): string;
+  readonly localHouseholdRecord: string;
+  readonly localHouseholdRecordAgain: string;
+  readonly localHouseholdSaved: string;
+  readonly localHouseholdNobodyHomeSaved: string;
+  readonly localResident: string;
+  readonly localPersonAddTitle: string;
+  readonly localPersonFirstName: string;
+  readonly localPersonLastName: string;
+  readonly localPersonAgeField: string;
+  readonly localPersonPhone: string;
+  readonly localPersonAdd: string;
+  /** Given the person's full name. */
+  localRemovePersonTitle(name: string): string;
+  readonly localRemovePersonMessage: string;
+  readonly localRemovePerson: string;
+  readonly localDeleteDoorTitle: string;
+  readonly localDeleteDoorMessage: string;
+  readonly localNotFoundTitle: string;
+  readonly localNotFoundMessage: string;
+  // Importing and sharing a list's file
+  readonly csvOpenFailed: string;
+  readonly csvCouldNotImport: string;
+  readonly csvAddTitle: string;
+  readonly csvAdd: string;
+  /** After an import, given the number of doors stored. */
+  csvAdded(doors: number): string;
+  readonly csvReading: string;
+  readonly csvAdding: string;
+  readonly csvShareSubject: string;
+  readonly csvShareText: string;
 }
 
 const doors = (n: number) => counted('en', n, 'door', 'doors');
@@ -1105,4 +1187,81 @@ export const en: AppLocalizations = {
   outingFinishMessage: 'Your results stay saved.',
   outingFinishConfirm: 'Finish',
   outingLocationRefused: 'Location is off or not allowed. You can turn it on in your phone settings.',
+  localListsTitle: 'My lists',
+  localListsNew: 'New list',
+  localListsHelp:
+    'Make your own door list: type in addresses, or import a spreadsheet (CSV). When you are done, share your results as a CSV file. These lists are not sent to Orvanta.',
+  localListsEmptyTitle: 'No lists yet',
+  localListsEmptyMessage: 'Tap "New list" to type in doors or import a spreadsheet.',
+  localNewTypeIn: 'Type in doors myself',
+  localNewImport: 'Import a spreadsheet (CSV)',
+  localNewImportHint: 'Columns like first_name, last_name, house_number, street, city, zip',
+  localNameTitle: 'Name your list',
+  localNameLabel: 'List name',
+  localNameHint: 'e.g. Maple Street, Saturday',
+  localDefaultName: 'My list',
+  localListBack: 'Back to my lists',
+  localListShare: 'Share results (CSV)',
+  localListMenu: 'More actions',
+  localListImportMore: 'Import more from CSV',
+  localListShareCsv: 'Share results as CSV',
+  localListDelete: 'Delete this list',
+  localListAddDoor: 'Add door',
+  localListHelp:
+    'Tap a door to record what happened. Use the share button to send your results as a spreadsheet.',
+  localListProgress: (done, n) => `${done} of ${doors(n)} done`,
+  localListNoDoorsTitle: 'No doors yet',
+  localListNoDoorsMessage: 'Tap "Add door" to type an address, or import a spreadsheet from the menu.',
+  localListImportCsv: 'Import CSV',
+  localDoorNoAddress: 'No address',
+  localDoorNobody: 'Nobody added yet',
+  localDeleteListTitle: 'Delete this list?',
+  localDeleteListMessage: (name) => `All doors and results in "${name}" will be removed from this phone.`,
+  localDelete: 'Delete',
+  localDoorAddTitle: 'Add a door',
+  localDoorChangeTitle: 'Change address',
+  localDoorHouseNumber: 'House number',
+  localDoorStreet: 'Street',
+  localDoorUnit: 'Apartment / unit (optional)',
+  localDoorCity: 'City (optional)',
+  localDoorZip: 'ZIP (optional)',
+  localDoorSave: 'Save',
+  localHouseholdBack: 'Back to the list',
+  localHouseholdTitle: 'Door',
+  localHouseholdMenu: 'More actions',
+  localHouseholdChangeAddress: 'Change address',
+  localHouseholdDeleteDoor: 'Delete this door',
+  localHouseholdAddPerson: 'Add person',
+  localHouseholdHelp: 'Tap "Record" after you knock. Add the people who live here with "Add person".',
+  localHouseholdNobodyHome: 'Nobody home',
+  localHouseholdNobodyAdded: 'Nobody added yet. Tap "Add person".',
+  localHouseholdRemovePerson: 'Remove person',
+  localPersonAge: (age) => `Age ${age}`,
+  localHouseholdRecord: 'Record',
+  localHouseholdRecordAgain: 'Record again',
+  localHouseholdSaved: 'Saved on this phone.',
+  localHouseholdNobodyHomeSaved: 'Saved "Not home" for everyone here.',
+  localResident: 'Resident',
+  localPersonAddTitle: 'Add a person',
+  localPersonFirstName: 'First name',
+  localPersonLastName: 'Last name',
+  localPersonAgeField: 'Age (optional)',
+  localPersonPhone: 'Phone (optional)',
+  localPersonAdd: 'Add',
+  localRemovePersonTitle: (name) => `Remove ${name}?`,
+  localRemovePersonMessage: 'Their results will be removed too.',
+  localRemovePerson: 'Remove',
+  localDeleteDoorTitle: 'Delete this door?',
+  localDeleteDoorMessage: 'The people and results here will be removed.',
+  localNotFoundTitle: 'Not on this phone any more',
+  localNotFoundMessage: 'This list or door was deleted.',
+  csvOpenFailed: 'That file could not be opened.',
+  csvCouldNotImport: 'Could not import',
+  csvAddTitle: 'Add these doors?',
+  csvAdd: 'Add',
+  csvAdded: (n) => `Added ${doors(n)}.`,
+  csvReading: 'Reading the file…',
+  csvAdding: 'Adding the doors…',
+  csvShareSubject: 'Stoopwise results',
+  csvShareText: 'Door results from Stoopwise',
 };

@@ -32,7 +32,10 @@ import type { AppMode, ThemeMode } from './AppMode';
 import { themeModeFromName } from './AppMode';
 import { decideMode } from './decideMode';
 import { readStoredJson } from './readStoredJson';
+import { SessionEpoch } from './SessionEpoch';
 import * as lifecycle from './sessionLifecycle';
+import { TeamProgressStore } from './TeamProgressStore';
+import { TurfsStore } from './TurfsStore';
 
 export interface AppStateOptions {
   readonly db: AppDatabase;
@@ -71,6 +74,8 @@ export class AppState extends Observable {
   readonly walkLists: WalkListRepo;
   readonly sync: SyncEngine;
   readonly outing: OutingController;
+  /** The turfs screen's data: the turfs on the phone, refreshed from the server, and their downloads. */
+  readonly turfs: TurfsStore;
 
   private _mode: AppMode = 'signedOut';
   private _session: SessionInfo | null = null;
@@ -81,8 +86,9 @@ export class AppState extends Observable {
   private _introSeen = false;
   private _ready = false;
   private _wasSignedOut = false;
-  /** Grows with every change of session; see `SessionParts.begin`. */
-  private _epoch = 0;
+  /** Whether a server answer still belongs to the session; every store asks it. */
+  private readonly _epoch = new SessionEpoch();
+  private readonly _teamProgress = new Map<string, TeamProgressStore>();
   private _caps: { readonly session: SessionInfo; readonly caps: Capabilities } | null = null;
   private readonly _parts: lifecycle.SessionParts;
 
@@ -126,10 +132,15 @@ export class AppState extends Observable {
         if (change.wasSignedOut !== undefined) this._wasSignedOut = change.wasSignedOut;
       },
       notify: () => this.notify(),
-      begin: () => {
-        this._epoch++;
-      },
+      epoch: this._epoch,
     };
+    this.turfs = new TurfsStore({
+      api: this.api,
+      walkLists: this.walkLists,
+      epoch: this._epoch,
+      holder: () => this._turfsHolder(),
+      watchSession: (listener) => this.subscribe(listener),
+    });
   }
 
   get mode(): AppMode {
@@ -158,13 +169,6 @@ export class AppState extends Observable {
   }
   get ready(): boolean {
     return this._ready;
-  }
-  /**
-   * Grows whenever the session changes or the server data is wiped. Screens that fetch server
-   * data compare it before storing an answer, so a late answer never outlives its wipe.
-   */
-  get dataEpoch(): number {
-    return this._epoch;
   }
   get wasSignedOut(): boolean {
     return this._wasSignedOut;
@@ -203,6 +207,7 @@ export class AppState extends Observable {
     this._mode = decision.mode;
     this._session = decision.session;
     this._wasSignedOut = decision.wasSignedOut;
+    if (this._mode === 'connected') this._epoch.begin();
 
     await this.walkLists.purgeOld();
     await this.sync.refreshCounts();
@@ -223,7 +228,7 @@ export class AppState extends Observable {
    */
   async refreshSession(): Promise<void> {
     if (this._mode !== 'connected') return;
-    const epoch = this._epoch;
+    const current = this._epoch.claim();
     let fresh: SessionInfo;
     try {
       fresh = await this.api.me();
@@ -231,8 +236,10 @@ export class AppState extends Observable {
       if (error instanceof ApiException) return;
       throw error;
     }
-    if (this._epoch !== epoch || this._mode !== 'connected') return;
+    if (!current()) return;
     const kept = lifecycle.withoutToken(fresh);
+    // The server may have moved the user to another campaign: answers for the old one go.
+    if (holderOf(kept) !== holderOf(this._session)) this._epoch.advance();
     await lifecycle.storeSession(this.db, kept);
     this._session = kept;
     this.notify();
@@ -342,7 +349,7 @@ export class AppState extends Observable {
    * session is written back, so a restart still finds the phone signed in.
    */
   async removeVoterData(): Promise<void> {
-    this._epoch++;
+    this._epoch.advance();
     this.outing.reset();
     await this.db.wipeServerData();
     const session = this._session;
@@ -351,12 +358,25 @@ export class AppState extends Observable {
     this.notify();
   }
 
+  /** What the teammates have done on one turf; one store per turf, for the life of the process. */
+  teamProgress(assignmentId: string): TeamProgressStore {
+    let store = this._teamProgress.get(assignmentId);
+    if (store === undefined) {
+      store = new TeamProgressStore(
+        { api: this.api, walkLists: this.walkLists, sync: this.sync, epoch: this._epoch },
+        assignmentId,
+      );
+      this._teamProgress.set(assignmentId, store);
+    }
+    return store;
+  }
+
   /** The briefing for today, kept as received for `cachedBriefing`. Errors reach the caller. */
   async fetchBriefing(): Promise<Briefing> {
-    const epoch = this._epoch;
+    const current = this._epoch.claim();
     const briefing = await this.api.briefing();
     // An answer for a session that has ended since must not outlive its wipe.
-    if (this._epoch === epoch) {
+    if (current()) {
       await this.db.batch([
         { sql: SET_VALUE_SQL, params: [kvKeys.briefing, JSON.stringify(briefing.json)] },
         { sql: SET_VALUE_SQL, params: [kvKeys.briefingAt, isoUtc(this.clock.now())] },
@@ -415,10 +435,20 @@ export class AppState extends Observable {
     return lifecycle.adoptSession(this._parts, session, confirm ?? null);
   }
 
+  /** Whose turfs the phone holds: the signed-in user in the current campaign, while connected. */
+  private _turfsHolder(): string | null {
+    return this._mode === 'connected' ? holderOf(this._session) : null;
+  }
+
   /** The field API's hook for a refused token; synchronous, and a no-op unless connected. */
   private _onTokenInvalid(refused: string): void {
     lifecycle.onTokenInvalid(this._parts, refused);
   }
+}
+
+/** The user and the campaign of a session, as one text; null without a session. */
+function holderOf(session: SessionInfo | null): string | null {
+  return session === null ? null : JSON.stringify([session.user.id, session.campaign?.id ?? null]);
 }
 
 /** The choice is kept anyway; the screens load the texts again when they next need them. */

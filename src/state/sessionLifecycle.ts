@@ -11,6 +11,7 @@ import type { Scheduler } from '../sync/Scheduler';
 import type { SyncEngine } from '../sync/SyncEngine';
 import type { AppMode } from './AppMode';
 import { readStoredJson } from './readStoredJson';
+import type { SessionEpoch } from './SessionEpoch';
 
 /** How long sign-out waits for each of the server's parts (ending the outing, logging out). */
 export const SIGN_OUT_SERVER_LIMIT_MS = 5_000;
@@ -37,11 +38,8 @@ export interface SessionParts {
   /** Changes the fields without telling anyone; `notify` does that. */
   set(change: Partial<SessionFields>): void;
   notify(): void;
-  /**
-   * Marks a change of session: a server answer asked for before it (a session refresh, a
-   * briefing) must not be stored after it.
-   */
-  begin(): void;
+  /** Marks every change of session, so no server answer asked for before it is stored after it. */
+  readonly epoch: SessionEpoch;
 }
 
 /**
@@ -95,6 +93,7 @@ export async function adoptSession(
       }
       if (!replace) return 'declined';
     }
+    parts.epoch.end();
     parts.outing.reset();
     await db.wipeServerData();
   }
@@ -105,7 +104,7 @@ export async function adoptSession(
   await storeSession(db, kept);
   await db.setValue(kvKeys.mode, 'connected');
 
-  parts.begin();
+  parts.epoch.begin();
   parts.set({ session: kept, wasSignedOut: false, mode: 'connected' });
   parts.notify();
   await parts.outing.restore();
@@ -144,7 +143,7 @@ export async function switchCampaign(parts: SessionParts, campaignId: string): P
 
   const kept = withoutToken(await parts.api.switchCampaign(campaignId));
   await storeSession(db, kept);
-  parts.begin();
+  parts.epoch.advance();
   parts.set({ session: kept });
 
   for (const assignment of await walkLists.assignments()) await walkLists.removeWalkList(assignment.id);
@@ -163,7 +162,7 @@ export async function switchCampaign(parts: SessionParts, campaignId: string): P
  */
 export async function signOut(parts: SessionParts): Promise<void> {
   const { db } = parts;
-  parts.begin();
+  parts.epoch.end();
   parts.sync.stop();
   if (parts.outing.current !== null) await settledWithin(parts.scheduler, parts.outing.stop());
 
@@ -194,7 +193,7 @@ export function onTokenInvalid(parts: SessionParts, refused: string): void {
   if (parts.fields().mode !== 'connected') return;
   // A request sent before a new sign-in says nothing about the new session's token.
   if (!parts.tokens.holds(refused)) return;
-  parts.begin();
+  parts.epoch.end();
   parts.sync.stop();
   parts.outing.reset();
   parts.tokens.clear().catch((error: unknown) => {

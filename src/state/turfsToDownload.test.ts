@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { Assignment } from '../../api/records/Assignment';
+import { Assignment } from '../api/records/Assignment';
 import { turfsToDownload } from './turfsToDownload';
 
 const turfs = (...ids: string[]) => ids.map((id) => Assignment.fromJson({ id }));

@@ -1,4 +1,4 @@
-import type { Assignment } from '../../api/records/Assignment';
+import type { Assignment } from '../api/records/Assignment';
 
 /**
  * The turfs of a fresh assignment list whose walk list is not on the phone, in list order, each

@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiException } from '../../api/ApiException';
-import type { JsonObject } from '../../api/json';
 import type { TeamVisit } from '../../api/records/TeamProgress';
 import type { WalkList } from '../../api/records/WalkList';
 import type { OutboxItem } from '../../data/OutboxItem';
 import { DoorStates, localResultCodes } from '../../doors/DoorStates';
 import type { AppState } from '../../state/AppState';
-import { turfsOwner } from '../../state/turfsOwner';
 import { useL10n } from '../../ui/L10nContext';
 import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useObservable } from '../../ui/useObservable';
 
 /** What the walk list screen reads from the phone: the door states come from these three. */
 export interface WalkListMaps {
@@ -46,28 +44,25 @@ export interface WalkListData extends LoadedWalkList {
 }
 
 const noItems: ReadonlyMap<string, OutboxItem> = new Map();
-const noVisits: ReadonlyMap<string, TeamVisit> = new Map();
 
 function statesOf(maps: WalkListMaps): DoorStates {
   return DoorStates.forWalkList(maps.walkList, localResultCodes(maps.latest), maps.team);
 }
 
-async function stillOwned(appState: AppState, owner: string): Promise<boolean> {
-  if (owner === '' || turfsOwner(appState) !== owner) return false;
-  const token = await appState.tokens.read().catch(() => null);
-  return token !== null && token !== '' && turfsOwner(appState) === owner;
-}
+type Shown = Omit<WalkListMaps, 'team'>;
 
 /**
  * The walk list screen's data for one assignment, read from the stores: on opening, then the
- * teammates' visits from the server; those again after every sync run that reached the server.
- * Loads are not serialised: when two overlap, the one that finishes last wins.
+ * teammates' visits from the server; those again after every sync run that reached the server
+ * (the app's team progress store says when). Loads are not serialised: when two overlap, the one
+ * that finishes last wins.
  */
 export function useWalkListData(appState: AppState, assignmentId: string): WalkListData {
   const l10n = useL10n();
   const mounted = useMountedRef();
-  const [shown, setShown] = useState<{ readonly maps: WalkListMaps; readonly turfName: string }>({
-    maps: { walkList: null, latest: noItems, team: noVisits },
+  const teamStore = useObservable(appState.teamProgress(assignmentId));
+  const [shown, setShown] = useState<{ readonly maps: Shown; readonly turfName: string }>({
+    maps: { walkList: null, latest: noItems },
     turfName: '',
   });
   const [loading, setLoading] = useState(true);
@@ -78,58 +73,40 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
   const load = useCallback(async (): Promise<LoadedWalkList | null> => {
     const walkList = await appState.walkLists.walkList(assignmentId);
     const latest = await appState.outbox.latestByPerson(assignmentId);
-    const team = await appState.walkLists.teamProgress(assignmentId);
+    const team = await teamStore.load();
     const turfName =
       walkList?.assignment.turfName ??
       (await appState.walkLists.assignments()).find((turf) => turf.id === assignmentId)?.turfName ??
       '';
     if (!mounted.current) return null;
-    const maps = { walkList, latest, team };
     loadedList.current = walkList;
-    setShown({ maps, turfName });
+    setShown({ maps: { walkList, latest }, turfName });
     setLoading(false);
+    const maps = { walkList, latest, team };
     return { ...maps, states: statesOf(maps) };
-  }, [appState, assignmentId, mounted]);
+  }, [appState, assignmentId, teamStore, mounted]);
 
   const reloadResults = useCallback(async (): Promise<LoadedWalkList | null> => {
     const walkList = loadedList.current;
     if (walkList === null) return load();
     const latest = await appState.outbox.latestByPerson(assignmentId);
-    const team = await appState.walkLists.teamProgress(assignmentId);
+    const team = await teamStore.load();
     if (!mounted.current) return null;
-    setShown((before) => ({ ...before, maps: { ...before.maps, latest, team } }));
+    setShown((before) => ({ ...before, maps: { ...before.maps, latest } }));
     const maps = { walkList, latest, team };
     return { ...maps, states: statesOf(maps) };
-  }, [appState, assignmentId, mounted, load]);
+  }, [appState, assignmentId, teamStore, mounted, load]);
 
   const refreshTeam = useCallback(async () => {
-    if (loadedList.current === null) return;
-    const owner = turfsOwner(appState);
-    let people: JsonObject;
-    try {
-      people = await appState.api.teamProgress(assignmentId);
-    } catch (error) {
-      // Offline or refused: the visits fetched last time stay.
-      if (!(error instanceof ApiException)) console.error(error);
-      return;
-    }
-    // An answer for a session that has ended since must not outlive its wipe.
-    if (!(await stillOwned(appState, owner))) return;
-    await appState.walkLists.saveTeamProgress(assignmentId, people);
-    const team = await appState.walkLists.teamProgress(assignmentId);
-    if (!mounted.current) return;
-    setShown((before) => ({ ...before, maps: { ...before.maps, team } }));
-  }, [appState, assignmentId, mounted]);
+    if (loadedList.current !== null) await teamStore.refresh();
+  }, [teamStore]);
 
   const download = useCallback(async () => {
     if (downloadingNow.current) return;
     downloadingNow.current = true;
     setDownloading(true);
-    const owner = turfsOwner(appState);
     try {
-      const walkList = await appState.api.walkList(assignmentId);
-      if (!(await stillOwned(appState, owner))) return;
-      await appState.walkLists.saveWalkList(walkList);
+      if (!(await appState.turfs.downloadLatest(assignmentId))) return;
       await load();
       void refreshTeam();
       if (mounted.current) void showMessage(l10n.walkListUpdated);
@@ -145,20 +122,10 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
     void load().then(() => refreshTeam());
   }, [load, refreshTeam]);
 
-  // Every sync run that reached the server may have brought teammates' visits with it.
-  useEffect(() => {
-    const sync = appState.sync;
-    // Each run that reached the server sets a new time object, even within one millisecond.
-    let lastSeen = sync.lastCheckedAt;
-    return sync.subscribe(() => {
-      const checked = sync.lastCheckedAt;
-      if (checked === null || checked === lastSeen) return;
-      lastSeen = checked;
-      void refreshTeam();
-    });
-  }, [appState, refreshTeam]);
+  useEffect(() => teamStore.watch(), [teamStore]);
 
-  const maps = shown.maps;
+  const team = teamStore.visits;
+  const maps = useMemo(() => ({ ...shown.maps, team }), [shown.maps, team]);
   const states = useMemo(() => statesOf(maps), [maps]);
   return {
     ...maps,

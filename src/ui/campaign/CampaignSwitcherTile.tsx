@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { megaphoneOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import type { SessionInfo } from '../../api/records/SessionInfo';
 import { useAppState } from '../AppStateContext';
 import { IonLabel } from '../ionic/IonLabel';
 import { useL10n } from '../L10nContext';
@@ -8,6 +9,7 @@ import { showError } from '../showError';
 import { showMessage } from '../showMessage';
 import { useMountedRef } from '../useMountedRef';
 import { useObservable } from '../useObservable';
+import { useOneAtATime } from '../useOneAtATime';
 import { chooseCampaign } from './chooseCampaign';
 import './CampaignSwitcherTile.css';
 
@@ -23,32 +25,24 @@ export function CampaignSwitcherTile({ alwaysShow }: CampaignSwitcherTileProps) 
   const mounted = useMountedRef();
   const [switching, setSwitching] = useState(false);
   // The sheet and the switch take a while; a second tap meanwhile must not open another.
-  const running = useRef(false);
+  const [onTap] = useOneAtATime(async (session: SessionInfo) => {
+    const chosen = await chooseCampaign(l10n, session.campaigns, session.campaign?.id ?? null);
+    if (chosen === null || !mounted.current) return;
+    setSwitching(true);
+    try {
+      await appState.switchCampaign(chosen);
+      if (mounted.current) void showMessage(l10n.campaignSwitched);
+    } catch (error) {
+      if (mounted.current) void showError(error, l10n);
+    } finally {
+      if (mounted.current) setSwitching(false);
+    }
+  });
 
   const session = appState.session;
   if (session === null) return null;
   const canSwitch = session.campaigns.length >= 2;
   if (!canSwitch && !alwaysShow) return null;
-
-  const onTap = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      const chosen = await chooseCampaign(l10n, session.campaigns, session.campaign?.id ?? null);
-      if (chosen === null || !mounted.current) return;
-      setSwitching(true);
-      try {
-        await appState.switchCampaign(chosen);
-        if (mounted.current) void showMessage(l10n.campaignSwitched);
-      } catch (error) {
-        if (mounted.current) void showError(error, l10n);
-      } finally {
-        if (mounted.current) setSwitching(false);
-      }
-    } finally {
-      running.current = false;
-    }
-  };
 
   return (
     <IonItem
@@ -57,7 +51,7 @@ export function CampaignSwitcherTile({ alwaysShow }: CampaignSwitcherTileProps) 
       button={canSwitch}
       detail={false}
       disabled={switching}
-      onClick={canSwitch ? () => void onTap() : undefined}
+      onClick={canSwitch ? () => void onTap(session) : undefined}
     >
       <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
       <IonLabel>

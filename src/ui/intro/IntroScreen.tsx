@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppState } from '../AppStateContext';
 import { useL10n } from '../L10nContext';
 import { useMountedRef } from '../useMountedRef';
+import { useOneAtATime } from '../useOneAtATime';
 import { animateScrollLeft } from './animateScrollLeft';
 import './IntroScreen.css';
 
@@ -22,7 +23,6 @@ export function IntroScreen({ onDone }: IntroScreenProps) {
   const [page, setPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const stopMove = useRef<(() => void) | null>(null);
-  const finishing = useRef(false);
 
   const pages = [
     { icon: homeOutline, title: l10n.introDoorsTitle, text: l10n.introDoorsText },
@@ -52,18 +52,15 @@ export function IntroScreen({ onDone }: IntroScreenProps) {
     setPage(Math.min(lastPage, Math.max(0, index)));
   };
 
-  const finish = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    try {
+  // Once the intro is stored as seen it is done: a tap while it closes does nothing.
+  const [finish] = useOneAtATime(
+    async () => {
       await appState.setIntroSeen();
-    } catch (error) {
-      finishing.current = false;
-      throw error;
-    }
-    // Shown by the root view, the intro is usually gone by now; only Settings' copy stays.
-    if (mounted.current) onDone?.();
-  };
+      // Shown by the root view, the intro is usually gone by now; only Settings' copy stays.
+      if (mounted.current) onDone?.();
+    },
+    { isFinal: () => true },
+  );
 
   const onMain = () => {
     if (page < lastPage) goTo(page + 1);

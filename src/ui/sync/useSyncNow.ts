@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { useAppState } from '../AppStateContext';
 import { useL10n } from '../L10nContext';
 import { useMountedRef } from '../useMountedRef';
+import { useOneAtATime } from '../useOneAtATime';
 import { runSyncNow } from './runSyncNow';
 
 /**
@@ -12,16 +12,9 @@ export function useSyncNow(after?: () => Promise<void> | void): () => Promise<vo
   const appState = useAppState();
   const l10n = useL10n();
   const mounted = useMountedRef();
-  const running = useRef(false);
-
-  return async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await runSyncNow(appState.sync, l10n, () => mounted.current);
-      if (mounted.current) await after?.();
-    } finally {
-      running.current = false;
-    }
-  };
+  const [syncNow] = useOneAtATime(async () => {
+    await runSyncNow(appState.sync, l10n, () => mounted.current);
+    if (mounted.current) await after?.();
+  });
+  return syncNow;
 }

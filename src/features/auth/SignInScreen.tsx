@@ -30,6 +30,7 @@ import { useL10n } from '../../ui/L10nContext';
 import { paths } from '../../ui/paths';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useObservable } from '../../ui/useObservable';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { hasProblems, type SignInProblems, signInProblems } from './signInChecks';
 import { useConfirmAccountChange } from './useConfirmAccountChange';
 import './SignInScreen.css';
@@ -53,8 +54,6 @@ export function SignInScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [problems, setProblems] = useState<SignInProblems>({});
-  // State updates land after the event; a second tap in the same moment must still see the first.
-  const running = useRef(false);
 
   const passwordInput = useRef<HTMLIonInputElement>(null);
   const codeInput = useRef<HTMLIonInputElement>(null);
@@ -68,13 +67,11 @@ export function SignInScreen() {
     setProblems((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
   };
 
-  const submit = async () => {
-    if (running.current) return;
+  const [submit] = useOneAtATime(async () => {
     const found = signInProblems({ identifier, password, code, needsCode }, l10n);
     setProblems(found);
     if (hasProblems(found)) return;
 
-    running.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -103,10 +100,9 @@ export function SignInScreen() {
         setError(l10n.apiErrorGeneric);
       }
     } finally {
-      running.current = false;
       if (mounted.current) setBusy(false);
     }
-  };
+  });
 
   const onEnter = (action: () => void) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { defaultTileServerUrl, type TileServerProblem } from '../../core/tileServerUrl';
 import type { AppLocalizations } from '../../l10n/en';
 import { useAppState } from '../../ui/AppStateContext';
@@ -7,6 +7,7 @@ import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { AddressField } from './AddressField';
 
 /**
@@ -20,28 +21,20 @@ export function MapTilesSection() {
   // Read once: the field is not refreshed while the screen stays open, except by reset and save.
   const [address, setAddress] = useState(() => appState.tileServerUrl);
   const [problem, setProblem] = useState<TileServerProblem | null>(null);
-  const saving = useRef(false);
-
   const edit = (text: string) => {
     setAddress(text);
     setProblem(null);
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const refused = await appState.setTileServerUrl(address);
-      if (!mounted.current) return;
-      setProblem(refused);
-      if (refused !== null) return;
-      // Show what was stored: the checked form, or the default for a blank field.
-      setAddress(appState.tileServerUrl);
-      void showMessage(l10n.settingsMapTilesSaved);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const [save] = useOneAtATime(async () => {
+    const refused = await appState.setTileServerUrl(address);
+    if (!mounted.current) return;
+    setProblem(refused);
+    if (refused !== null) return;
+    // Show what was stored: the checked form, or the default for a blank field.
+    setAddress(appState.tileServerUrl);
+    void showMessage(l10n.settingsMapTilesSaved);
+  });
 
   return (
     <section>

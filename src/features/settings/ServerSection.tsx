@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { apiBaseUrl } from '../../api/apiBaseUrl';
 import { checkServerUrl, type ServerUrlProblem } from '../../api/checkServerUrl';
 import { sameServer } from '../../core/TokenStore';
@@ -9,6 +9,7 @@ import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { AddressField } from './AddressField';
 import { useSignOut } from './useSignOut';
 
@@ -24,7 +25,6 @@ export function ServerSection() {
   const [address, setAddress] = useState(() => appState.serverUrl);
   const [checking, setChecking] = useState(false);
   const [problem, setProblem] = useState<ServerUrlProblem | null>(null);
-  const saving = useRef(false);
   const { signOut } = useSignOut();
 
   const edit = (text: string) => {
@@ -68,9 +68,7 @@ export function ServerSection() {
     void showMessage(answered ? l10n.settingsServerOk : l10n.settingsServerNoAnswer);
   };
 
-  const saveUrl = async () => {
-    if (saving.current) return;
-    saving.current = true;
+  const [saveUrl] = useOneAtATime(async () => {
     try {
       const check = checkServerUrl(address, appState.defaultServerUrl);
       if (!check.ok) {
@@ -81,10 +79,9 @@ export function ServerSection() {
       if (appState.mode === 'connected' && elsewhere) await signOutAndChange(check.url);
       else await saveAndTest(check.url);
     } finally {
-      saving.current = false;
       if (mounted.current) setChecking(false);
     }
-  };
+  });
 
   return (
     <section>

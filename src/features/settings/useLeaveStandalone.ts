@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useCloseToRoot } from './useCloseToRoot';
 
 /**
@@ -11,16 +11,9 @@ export function useLeaveStandalone(): () => Promise<void> {
   const appState = useAppState();
   const mounted = useMountedRef();
   const closeToRoot = useCloseToRoot();
-  const leaving = useRef(false);
-
-  return async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    try {
-      await appState.leaveStandalone();
-      if (mounted.current) closeToRoot();
-    } finally {
-      leaving.current = false;
-    }
-  };
+  const [leave] = useOneAtATime(async () => {
+    await appState.leaveStandalone();
+    if (mounted.current) closeToRoot();
+  });
+  return leave;
 }

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { confirm } from '../../ui/confirm';
 import { useL10n } from '../../ui/L10nContext';
 import { showMessage } from '../../ui/showMessage';
 import { useShareUnsentResults } from '../../ui/sync/useShareUnsentResults';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
 
 /**
@@ -17,38 +17,31 @@ export function useRemoveVoterData(): () => Promise<void> {
   const appState = useAppState();
   const mounted = useMountedRef();
   const share = useShareUnsentResults();
-  const busy = useRef(false);
-
-  return async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await appState.sync.refreshCounts();
-      if (!mounted.current) return;
-      const { pendingCount: pending, rejectedCount: refused } = appState.sync;
-      const sure =
-        pending + refused === 0
-          ? await confirm(l10n, {
-              title: l10n.settingsRemoveTitle,
-              message: l10n.settingsRemoveMessage,
-              confirmLabel: l10n.settingsRemove,
-              destructive: true,
-            })
-          : (await warnBeforeDeleting(l10n, {
-              title: l10n.settingsRemoveTitle,
-              message: `${l10n.settingsRemoveMessage}\n\n${l10n.settingsRemoveAtRiskWarning(pending, refused)}`,
-              deleteLabel: l10n.settingsRemove,
-              testId: 'removeWarning',
-              deleteKey: 'remove',
-              deleteFilled: true,
-              offerSyncNow: false,
-              share,
-            })) === 'delete';
-      if (!sure) return;
-      await appState.removeVoterData();
-      if (mounted.current) await showMessage(l10n.settingsRemoved);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const [remove] = useOneAtATime(async () => {
+    await appState.sync.refreshCounts();
+    if (!mounted.current) return;
+    const { pendingCount: pending, rejectedCount: refused } = appState.sync;
+    const sure =
+      pending + refused === 0
+        ? await confirm(l10n, {
+            title: l10n.settingsRemoveTitle,
+            message: l10n.settingsRemoveMessage,
+            confirmLabel: l10n.settingsRemove,
+            destructive: true,
+          })
+        : (await warnBeforeDeleting(l10n, {
+            title: l10n.settingsRemoveTitle,
+            message: `${l10n.settingsRemoveMessage}\n\n${l10n.settingsRemoveAtRiskWarning(pending, refused)}`,
+            deleteLabel: l10n.settingsRemove,
+            testId: 'removeWarning',
+            deleteKey: 'remove',
+            deleteFilled: true,
+            offerSyncNow: false,
+            share,
+          })) === 'delete';
+    if (!sure) return;
+    await appState.removeVoterData();
+    if (mounted.current) await showMessage(l10n.settingsRemoved);
+  });
+  return remove;
 }

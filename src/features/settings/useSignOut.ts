@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { confirm } from '../../ui/confirm';
 import { useL10n } from '../../ui/L10nContext';
 import { runSyncNow } from '../../ui/sync/runSyncNow';
 import { useShareUnsentResults } from '../../ui/sync/useShareUnsentResults';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
 import { useCloseToRoot } from './useCloseToRoot';
 
@@ -42,12 +43,9 @@ export function useSignOut(): SignOutAction {
   const mounted = useMountedRef();
   const closeToRoot = useCloseToRoot();
   const share = useShareUnsentResults();
-  const busy = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
 
-  const signOut = async (options: SignOutOptions = {}): Promise<boolean> => {
-    if (busy.current) return false;
-    busy.current = true;
+  const [signOutOnce] = useOneAtATime(async (options: SignOutOptions): Promise<boolean> => {
     try {
       // Counted afresh: the warning must not rest on a count from before the last recording.
       await appState.sync.refreshCounts();
@@ -84,10 +82,11 @@ export function useSignOut(): SignOutAction {
       if (mounted.current) closeToRoot();
       return true;
     } finally {
-      busy.current = false;
       if (mounted.current) setSigningOut(false);
     }
-  };
+  });
+  // A sign-out asked for while one is under way does not happen.
+  const signOut = async (options: SignOutOptions = {}) => (await signOutOnce(options)) ?? false;
 
   return { signOut, signingOut };
 }

@@ -1,6 +1,5 @@
 import { IonButton, IonCard } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 import type { OutboxItem } from '../../data/OutboxItem';
 import { resultCodeLabel, timeAgo } from '../../l10n/format';
 import { useAppState } from '../../ui/AppStateContext';
@@ -11,6 +10,7 @@ import { IonCardTitle } from '../../ui/ionic/IonCardTitle';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { useShareUnsentResults } from '../../ui/sync/useShareUnsentResults';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { warnBeforeDeleting } from '../../ui/warnBeforeDeleting';
 
 export interface RejectedItemsProps {
@@ -25,33 +25,26 @@ export interface RejectedItemsProps {
 export function RejectedItems({ items, now, onDismissed }: RejectedItemsProps) {
   const l10n = useL10n();
   const appState = useAppState();
-  const asking = useRef(false);
   const share = useShareUnsentResults();
 
-  const dismiss = async (item: OutboxItem) => {
-    // One question at a time, however fast the taps.
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      // The result exists nowhere else: it can go to a file before it goes for good.
-      const choice = await warnBeforeDeleting(l10n, {
-        title: l10n.syncDismissTitle,
-        message: l10n.syncDismissMessage,
-        deleteLabel: l10n.syncDismiss,
-        testId: 'dismissWarning',
-        deleteKey: 'dismiss',
-        deleteFilled: true,
-        offerSyncNow: false,
-        share,
-      });
-      if (choice !== 'delete') return;
-      await appState.outbox.dismissRejected(item.clientId);
-      await appState.sync.refreshCounts();
-      await onDismissed();
-    } finally {
-      asking.current = false;
-    }
-  };
+  // One question at a time, however fast the taps.
+  const [dismiss] = useOneAtATime(async (item: OutboxItem) => {
+    // The result exists nowhere else: it can go to a file before it goes for good.
+    const choice = await warnBeforeDeleting(l10n, {
+      title: l10n.syncDismissTitle,
+      message: l10n.syncDismissMessage,
+      deleteLabel: l10n.syncDismiss,
+      testId: 'dismissWarning',
+      deleteKey: 'dismiss',
+      deleteFilled: true,
+      offerSyncNow: false,
+      share,
+    });
+    if (choice !== 'delete') return;
+    await appState.outbox.dismissRejected(item.clientId);
+    await appState.sync.refreshCounts();
+    await onDismissed();
+  });
 
   if (items.length === 0) return null;
   return (

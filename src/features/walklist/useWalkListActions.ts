@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { Household } from '../../api/records/Household';
 import type { Person } from '../../api/records/Person';
 import type { ResultCode } from '../../api/records/ResultCode';
+import type { WalkList } from '../../api/records/WalkList';
 import type { WalkFilter } from '../../doors/WalkFilter';
 import type { AppState } from '../../state/AppState';
 import { useL10n } from '../../ui/L10nContext';
@@ -10,6 +11,7 @@ import { doorPath, personPath } from '../../ui/paths';
 import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { celebrateMilestone } from './celebrateMilestone';
 import { chooseNextDoor, nextDoorMessage } from './chooseNextDoor';
 import { markedMessage, markPeople } from './household/markPeople';
@@ -50,8 +52,6 @@ export function useWalkListActions(
   const l10n = useL10n();
   const navigate = useNavigate();
   const mounted = useMountedRef();
-  const [locating, setLocating] = useState(false);
-  const locatingNow = useRef(false);
   // One milestone check at a time: two recordings in a row must not both find the same one due.
   const celebrating = useRef<Promise<unknown>>(Promise.resolve());
   const latest = useRef({ data, filter, l10n, shown });
@@ -137,31 +137,27 @@ export function useWalkListActions(
     [mounted, mark],
   );
 
-  const nextDoor = useCallback(async () => {
+  const [findNextDoor, locating] = useOneAtATime(async (walkList: WalkList) => {
     const { data: current, filter: currentFilter } = latest.current;
-    const walkList = current.walkList;
-    if (walkList === null || locatingNow.current) return;
-    locatingNow.current = true;
-    setLocating(true);
-    try {
-      const visible = visibleDoors(walkList, currentFilter, current.states);
-      const choice = await chooseNextDoor(
-        appState.location,
-        walkList.households,
-        visible,
-        current.states.finished,
-        // A door opened over another screen would land the volunteer somewhere unexpected.
-        stillShown,
-      );
-      if (choice === null) return;
-      const message = nextDoorMessage(latest.current.l10n, choice);
-      if (message !== null) void showMessage(message);
-      if (choice.door !== null) openDoor(choice.door.household);
-    } finally {
-      locatingNow.current = false;
-      if (mounted.current) setLocating(false);
-    }
-  }, [appState, mounted, openDoor, stillShown]);
+    const visible = visibleDoors(walkList, currentFilter, current.states);
+    const choice = await chooseNextDoor(
+      appState.location,
+      walkList.households,
+      visible,
+      current.states.finished,
+      // A door opened over another screen would land the volunteer somewhere unexpected.
+      stillShown,
+    );
+    if (choice === null) return;
+    const message = nextDoorMessage(latest.current.l10n, choice);
+    if (message !== null) void showMessage(message);
+    if (choice.door !== null) openDoor(choice.door.household);
+  });
+
+  const nextDoor = useCallback(async () => {
+    const walkList = latest.current.data.walkList;
+    if (walkList !== null) await findNextDoor(walkList);
+  }, [findNextDoor]);
 
   return { openDoor, openPerson, mark, quickResults, afterRecording, nextDoor, locating };
 }

@@ -10,10 +10,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { homeOutline, informationCircleOutline, locationOutline, peopleOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
+import type { ResultCode } from '../../../api/records/ResultCode';
 import type { WalkList } from '../../../api/records/WalkList';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import { notHomeCode } from '../../../doors/doorLogic';
@@ -28,6 +29,7 @@ import { SyncBadgeButton } from '../../../ui/sync/SyncBadgeButton';
 import { useCloseScreen } from '../../../ui/useCloseScreen';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { useObservable } from '../../../ui/useObservable';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { NotOnPhone } from '../NotOnPhone';
 import { AddressBlock } from './AddressBlock';
 import { codeLabels } from './codeLabels';
@@ -100,8 +102,6 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
   const mounted = useMountedRef();
   const assignmentId = walkList.assignment.id;
   const close = useCloseScreen(walkListPath(assignmentId));
-  const [marking, setMarking] = useState(false);
-  const markingNow = useRef(false);
 
   const readLatest = useCallback(
     () => appState.outbox.latestByPerson(assignmentId),
@@ -115,27 +115,16 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
   const people = household.people;
   const teammateHold = household.hold?.isActive(now) === true && hold.ownHold === null;
 
+  const [markNobodyHome, marking] = useOneAtATime(async (code: ResultCode) => {
+    // Read again rather than trust the last read: a result may have been queued since.
+    const fresh = await appState.outbox.latestByPerson(assignmentId);
+    const marked = await markPeople(appState, { code, household, people, latest: fresh, walkList });
+    if (!mounted.current) return;
+    void showMessage(markedMessage(l10n, code, marked));
+    close();
+  });
   const nobodyHome = async () => {
-    if (notHome === null || markingNow.current) return;
-    markingNow.current = true;
-    setMarking(true);
-    try {
-      // Read again rather than trust the last read: a result may have been queued since.
-      const fresh = await appState.outbox.latestByPerson(assignmentId);
-      const marked = await markPeople(appState, {
-        code: notHome,
-        household,
-        people,
-        latest: fresh,
-        walkList,
-      });
-      if (!mounted.current) return;
-      void showMessage(markedMessage(l10n, notHome, marked));
-      close();
-    } finally {
-      markingNow.current = false;
-      if (mounted.current) setMarking(false);
-    }
+    if (notHome !== null) await markNobodyHome(notHome);
   };
 
   const record = (person: Person) => navigate(recordPath(assignmentId, household.key, person.id));

@@ -8,6 +8,7 @@ import { useL10n } from '../../../ui/L10nContext';
 import { showError } from '../../../ui/showError';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { showDoorHeldDialog } from './showDoorHeldDialog';
 
 export interface DoorHoldState {
@@ -32,9 +33,7 @@ export function useDoorHold(appState: AppState, household: Household | null): Do
   const l10n = useL10n();
   const mounted = useMountedRef();
   const [ownHold, setOwnHold] = useState<HoldResult | null>(null);
-  const [checking, setChecking] = useState(false);
   const held = useRef<HoldResult | null>(null);
-  const busy = useRef(false);
 
   useEffect(
     () => () => {
@@ -44,15 +43,9 @@ export function useDoorHold(appState: AppState, household: Household | null): Do
     [appState],
   );
 
-  const takeHold = useCallback(async () => {
-    if (household === null || busy.current || held.current !== null) return;
-    busy.current = true;
-    setChecking(true);
+  const [requestHold, checking] = useOneAtATime(async (door: Household) => {
     try {
-      const hold = await appState.api.hold({
-        householdId: household.householdId,
-        addressId: household.addressId,
-      });
+      const hold = await appState.api.hold({ householdId: door.householdId, addressId: door.addressId });
       if (!mounted.current) {
         // Nobody is left to release it when the screen closes, so it goes now.
         release(appState, hold);
@@ -75,11 +68,12 @@ export function useDoorHold(appState: AppState, household: Household | null): Do
       } else {
         void showError(error, l10n);
       }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setChecking(false);
     }
-  }, [appState, household, l10n, mounted]);
+  });
+
+  const takeHold = useCallback(async () => {
+    if (household !== null && held.current === null) await requestHold(household);
+  }, [household, requestHold]);
 
   return { ownHold, checking, takeHold };
 }

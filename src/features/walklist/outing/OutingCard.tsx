@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonIcon, type ToggleCustomEvent } from '@ionic/react';
 import { flagOutline, play, stop, walkOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Clock } from '../../../core/Clock';
 import { clockTime, timeAgo } from '../../../l10n/format';
 import type { OutingController } from '../../../sync/OutingController';
@@ -10,6 +10,7 @@ import { useL10n } from '../../../ui/L10nContext';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { useObservable } from '../../../ui/useObservable';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import './OutingCard.css';
 
 export interface OutingCardProps {
@@ -29,7 +30,6 @@ export function OutingCard({ assignmentId, outing, clock }: OutingCardProps) {
   const l10n = useL10n();
   useObservable(outing);
   const mounted = useMountedRef();
-  const acting = useRef(false);
   const [, setTick] = useState(0);
 
   const current = outing.isActiveFor(assignmentId) ? outing.current : null;
@@ -42,15 +42,7 @@ export function OutingCard({ assignmentId, outing, clock }: OutingCardProps) {
   }, [current]);
 
   /** One button press at a time: a double tap must not start or finish twice. */
-  const once = async (action: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await action();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const [once] = useOneAtATime((action: () => Promise<void>) => action());
 
   const start = () =>
     once(async () => {

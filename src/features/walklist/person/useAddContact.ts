@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
 import type { AppState } from '../../../state/AppState';
@@ -6,6 +5,7 @@ import { askText } from '../../../ui/askText';
 import { useL10n } from '../../../ui/L10nContext';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { looksRight } from './looksRight';
 
 /**
@@ -20,40 +20,29 @@ export function useAddContact(
 ): (phone: boolean) => Promise<void> {
   const l10n = useL10n();
   const mounted = useMountedRef();
-  const asking = useRef(false);
-
-  return useCallback(
-    async (phone: boolean) => {
-      // One dialog at a time: a second tap must not stack another over it.
-      if (asking.current) return;
-      asking.current = true;
-      try {
-        const text = await askText(l10n, {
-          key: 'person.contactField',
-          title: phone ? l10n.personAddPhoneTitle : l10n.personAddEmailTitle,
-          label: phone ? l10n.personPhoneLabel : l10n.personEmailLabel,
-          hint:
-            person.firstName === '' ? l10n.personContactHintNoName : l10n.personContactHint(person.firstName),
-          confirmLabel: l10n.personContactSave,
-          inputMode: phone ? 'tel' : 'email',
-        });
-        if (text === null || text === '' || !mounted.current) return;
-        if (!looksRight(text, phone)) {
-          void showMessage(phone ? l10n.personPhoneTooShort : l10n.personEmailWrong);
-          return;
-        }
-        await appState.addPersonContact({
-          assignmentId,
-          householdKey: household.key,
-          personId: person.id,
-          phone: phone ? text : null,
-          email: phone ? null : text,
-        });
-        if (mounted.current) void showMessage(l10n.personContactSaved);
-      } finally {
-        asking.current = false;
-      }
-    },
-    [appState, assignmentId, household, person, l10n, mounted],
-  );
+  // One dialog at a time: a second tap must not stack another over it.
+  const [addContact] = useOneAtATime(async (phone: boolean) => {
+    const text = await askText(l10n, {
+      key: 'person.contactField',
+      title: phone ? l10n.personAddPhoneTitle : l10n.personAddEmailTitle,
+      label: phone ? l10n.personPhoneLabel : l10n.personEmailLabel,
+      hint: person.firstName === '' ? l10n.personContactHintNoName : l10n.personContactHint(person.firstName),
+      confirmLabel: l10n.personContactSave,
+      inputMode: phone ? 'tel' : 'email',
+    });
+    if (text === null || text === '' || !mounted.current) return;
+    if (!looksRight(text, phone)) {
+      void showMessage(phone ? l10n.personPhoneTooShort : l10n.personEmailWrong);
+      return;
+    }
+    await appState.addPersonContact({
+      assignmentId,
+      householdKey: household.key,
+      personId: person.id,
+      phone: phone ? text : null,
+      email: phone ? null : text,
+    });
+    if (mounted.current) void showMessage(l10n.personContactSaved);
+  });
+  return addContact;
 }

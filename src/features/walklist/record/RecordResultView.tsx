@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, saveOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { Script } from '../../../api/records/Script';
 import { confirm } from '../../../ui/confirm';
@@ -18,6 +18,7 @@ import { useL10n } from '../../../ui/L10nContext';
 import { showMessage } from '../../../ui/showMessage';
 import { useCloseScreen } from '../../../ui/useCloseScreen';
 import { useMountedRef } from '../../../ui/useMountedRef';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { hasInput, initialDraft, type RecordDraft } from './RecordDraft';
 import { type RecordedResult, recordedResult } from './RecordedResult';
 import { RecordResultForm } from './RecordResultForm';
@@ -54,50 +55,51 @@ export function RecordResultView(props: RecordResultViewProps) {
   const [draft, setDraft] = useState<RecordDraft>(() => initialDraft(currentSupportLevel));
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
-  // State lands after the event: a second tap in the same moment must still see the first.
-  const busy = useRef(false);
+  // Saving and asking whether to leave take turns. A step that saved keeps the others out: the
+  // page is going, and nothing may be saved twice or asked about meanwhile.
+  const [oneAtATime] = useOneAtATime((step: () => Promise<boolean>) => step(), { isFinal: (saved) => saved });
 
   // A save under way is not kept yet either, so a reload then still warns.
   const unsaved = hasInput(draft, currentSupportLevel);
 
-  const save = async () => {
-    const result = recordedResult(resultCodes, script, draft);
-    if (result === null || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    setFailed(false);
-    try {
-      await onSave(result);
-    } catch (failure) {
-      console.error(failure);
-      busy.current = false;
-      if (mounted.current) {
-        setSaving(false);
-        setFailed(true);
+  const save = () =>
+    oneAtATime(async () => {
+      const result = recordedResult(resultCodes, script, draft);
+      if (result === null) return false;
+      setSaving(true);
+      setFailed(false);
+      try {
+        await onSave(result);
+      } catch (failure) {
+        console.error(failure);
+        if (mounted.current) {
+          setSaving(false);
+          setFailed(true);
+        }
+        return false;
       }
-      return;
-    }
-    // Saved: the button stays disabled while the page goes, so nothing is saved twice.
-    if (!mounted.current) return;
-    goBack();
-    void showMessage(savedMessage);
-  };
+      // Saved: the button stays disabled while the page goes, so nothing is saved twice.
+      if (mounted.current) {
+        goBack();
+        void showMessage(savedMessage);
+      }
+      return true;
+    });
 
-  const leave = async () => {
-    if (busy.current) return;
-    if (unsaved) {
-      busy.current = true;
-      const discard = await confirm(l10n, {
-        title: l10n.recordLeaveTitle,
-        message: l10n.recordLeaveMessage,
-        confirmLabel: l10n.recordLeave,
-        destructive: true,
-      });
-      busy.current = false;
-      if (!discard || !mounted.current) return;
-    }
-    goBack();
-  };
+  const leave = () =>
+    oneAtATime(async () => {
+      if (unsaved) {
+        const discard = await confirm(l10n, {
+          title: l10n.recordLeaveTitle,
+          message: l10n.recordLeaveMessage,
+          confirmLabel: l10n.recordLeave,
+          destructive: true,
+        });
+        if (!discard || !mounted.current) return false;
+      }
+      goBack();
+      return false;
+    });
 
   useLeaveGuard(unsaved, () => void leave());
 

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../data/kvKeys';
+import { MemoryFilePicker } from '../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../platform/links/memory/ManualAppLinks';
 import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
@@ -19,7 +20,11 @@ function renderApp(appState: AppState, links = new ManualAppLinks()) {
     <StoopwiseApp
       appState={appState}
       links={links}
-      services={{ linkLauncher: new MemoryLinkLauncher(), shareSheet: new MemoryShareSheet() }}
+      services={{
+        linkLauncher: new MemoryLinkLauncher(),
+        shareSheet: new MemoryShareSheet(),
+        filePicker: new MemoryFilePicker(),
+      }}
     />,
   );
   return links;

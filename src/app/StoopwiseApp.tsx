@@ -38,7 +38,11 @@ export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
 
   return (
     <AppStateProvider value={appState}>
-      <PlatformServicesProvider linkLauncher={services.linkLauncher} shareSheet={services.shareSheet}>
+      <PlatformServicesProvider
+        linkLauncher={services.linkLauncher}
+        shareSheet={services.shareSheet}
+        filePicker={services.filePicker}
+      >
         <L10nProvider l10n={l10n}>
           <ThemeStyle mode={appState.themeMode} />
           <IonApp>

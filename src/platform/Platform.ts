@@ -1,5 +1,6 @@
 import type { Connectivity } from './connectivity/Connectivity';
 import type { DeviceInfoSource } from './device/DeviceInfoSource';
+import type { FilePicker } from './filePicker/FilePicker';
 import type { HttpClient } from './http/HttpClient';
 import type { LinkLauncher } from './linkLauncher/LinkLauncher';
 import type { AppLinks } from './links/AppLinks';
@@ -22,6 +23,8 @@ export interface Platform {
   readonly linkLauncher: LinkLauncher;
   /** Hands a file made on the phone to another app, or saves it where that cannot be done. */
   readonly shareSheet: ShareSheet;
+  /** Lets the user choose a file to read, such as a spreadsheet to import. */
+  readonly filePicker: FilePicker;
   /** Opens the database file; in a browser another tab may hold it. */
   openDatabase(fileName: string, options: WebDatabaseOptions): Promise<WebDatabaseOpening>;
   /** The server address used until the user sets one. */

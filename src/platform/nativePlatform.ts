@@ -1,6 +1,7 @@
 import { hostedServerUrl } from '../core/hostedServerUrl';
 import { createNativeConnectivity } from './connectivity/native/nativeConnectivity';
 import { createNativeDeviceInfo } from './device/native/nativeDeviceInfo';
+import { createNativeFilePicker } from './filePicker/native/nativeFilePicker';
 import { createNativeHttpClient } from './http/native/nativeHttpClient';
 import { createNativeLinkLauncher } from './linkLauncher/native/nativeLinkLauncher';
 import { createNativeAppLinks } from './links/native/nativeAppLinks';
@@ -21,6 +22,7 @@ export function createNativePlatform(): Platform {
     location: createNativeLocationSource(),
     linkLauncher: createNativeLinkLauncher(),
     shareSheet: createNativeShareSheet(),
+    filePicker: createNativeFilePicker(),
     // One app process owns the file on a phone: there is no other tab to hand over to.
     openDatabase: async (fileName) => ({ status: 'open', driver: await openCapacitorSqlDriver(fileName) }),
     defaultServerUrl: hostedServerUrl,

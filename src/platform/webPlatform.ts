@@ -1,5 +1,6 @@
 import { createWebConnectivity } from './connectivity/web/webConnectivity';
 import { createWebDeviceInfo } from './device/web/webDeviceInfo';
+import { createWebFilePicker } from './filePicker/web/webFilePicker';
 import { createFetchHttpClient } from './http/web/fetchHttpClient';
 import { createWebLinkLauncher } from './linkLauncher/web/webLinkLauncher';
 import { createWebAppLinks } from './links/web/webAppLinks';
@@ -23,6 +24,7 @@ export function createWebPlatform(appVersion: string): Platform {
     location: createWebLocationSource(),
     linkLauncher: createWebLinkLauncher(),
     shareSheet: createWebShareSheet(),
+    filePicker: createWebFilePicker(),
     openDatabase: (fileName, options) => openWebDatabase(fileName, options),
     defaultServerUrl: window.location.origin,
   } satisfies Platform;

@@ -3,6 +3,7 @@ import { type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { type AppLocalizations, en } from '../l10n/en';
+import { MemoryFilePicker } from '../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../state/AppState';
@@ -40,6 +41,7 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
     <PlatformServicesProvider
       linkLauncher={options.services?.linkLauncher ?? new MemoryLinkLauncher()}
       shareSheet={options.services?.shareSheet ?? new MemoryShareSheet()}
+      filePicker={options.services?.filePicker ?? new MemoryFilePicker()}
     >
       <L10nProvider l10n={options.l10n ?? en}>
         <MemoryRouter initialEntries={[location.path]} future={routerFuture}>

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { FilePicker } from '../platform/filePicker/FilePicker';
 import type { LinkLauncher } from '../platform/linkLauncher/LinkLauncher';
 import type { ShareSheet } from '../platform/share/ShareSheet';
 
@@ -6,6 +7,7 @@ import type { ShareSheet } from '../platform/share/ShareSheet';
 export interface PlatformServices {
   readonly linkLauncher: LinkLauncher;
   readonly shareSheet: ShareSheet;
+  readonly filePicker: FilePicker;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);
@@ -17,9 +19,13 @@ export interface PlatformServicesProviderProps extends PlatformServices {
 export function PlatformServicesProvider({
   linkLauncher,
   shareSheet,
+  filePicker,
   children,
 }: PlatformServicesProviderProps) {
-  const services = useMemo(() => ({ linkLauncher, shareSheet }), [linkLauncher, shareSheet]);
+  const services = useMemo(
+    () => ({ linkLauncher, shareSheet, filePicker }),
+    [linkLauncher, shareSheet, filePicker],
+  );
   return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
 }
 
@@ -36,4 +42,8 @@ export function useLinkLauncher(): LinkLauncher {
 
 export function useShareSheet(): ShareSheet {
   return usePlatformServices('useShareSheet').shareSheet;
+}
+
+export function useFilePicker(): FilePicker {
+  return usePlatformServices('useFilePicker').filePicker;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kvKeys } from '../../data/kvKeys';
+import { MemoryFilePicker } from '../../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
@@ -39,7 +40,11 @@ async function startApp(options: {
     <StoopwiseApp
       appState={appState}
       links={new ManualAppLinks()}
-      services={{ linkLauncher: new MemoryLinkLauncher(), shareSheet: new MemoryShareSheet() }}
+      services={{
+        linkLauncher: new MemoryLinkLauncher(),
+        shareSheet: new MemoryShareSheet(),
+        filePicker: new MemoryFilePicker(),
+      }}
     />,
   );
   return appState;

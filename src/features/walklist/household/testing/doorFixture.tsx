@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../../api/json';
 import { WalkList } from '../../../../api/records/WalkList';
 import { kvKeys } from '../../../../data/kvKeys';
 import type { AppLocalizations } from '../../../../l10n/en';
+import { MemoryFilePicker } from '../../../../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../../../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { MemoryShareSheet } from '../../../../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../../../../state/AppState';
@@ -83,7 +84,11 @@ export function renderAt(
   l10n?: AppLocalizations,
 ): RenderedApp {
   return renderWithApp(
-    <PlatformServicesProvider linkLauncher={test.launcher} shareSheet={new MemoryShareSheet()}>
+    <PlatformServicesProvider
+      linkLauncher={test.launcher}
+      shareSheet={new MemoryShareSheet()}
+      filePicker={new MemoryFilePicker()}
+    >
       <Routes>
         <Route path={pattern} element={element} />
         <Route path="*" element={<p data-testid="elsewhere" />} />

@@ -23,8 +23,11 @@ export interface DraftHousehold {
  * lands at the door it names.
  */
 export function groupKey(draft: Pick<DraftHousehold, 'houseNumber' | 'street' | 'unit'>): string {
-  const part = (value: string | null | undefined) => (value ?? '').trim().toLowerCase();
-  return `${part(draft.houseNumber)}|${part(draft.street)}|${part(draft.unit)}`;
+  return `${keyPart(draft.houseNumber)}|${keyPart(draft.street)}|${keyPart(draft.unit)}`;
+}
+
+function keyPart(value: string | null | undefined): string {
+  return (value ?? '').trim().toLowerCase();
 }
 
 /** The number at the start of a house number ("12B" gives 12), or null when it starts otherwise. */

@@ -44,6 +44,7 @@ const COLUMN_NAMES: Readonly<Record<Field, readonly string[]>> = {
   note: ['note', 'notes', 'comment', 'comments'],
 };
 
+const FIELDS = Object.keys(COLUMN_NAMES) as Field[];
 const SEPARATORS = [',', ';', '\t', '|'] as const;
 const numberedAddress = /^\s*(\d+[A-Za-z\-/]*)\s+(.+)$/;
 const wholeNumber = /^[+-]?\d+$/;
@@ -54,6 +55,13 @@ const failed = (error: CsvImportError): CsvImportResult => ({
   error,
   peopleCount: 0,
 });
+
+/** The trimmed cell at `index`; null without that column, past the row's end, or when blank. */
+function cellOf(row: readonly string[], index: number): string | null {
+  if (index < 0) return null;
+  const cell = row[index]?.trim();
+  return cell === undefined || cell === '' ? null : cell;
+}
 
 /** A file's bytes as text: UTF-8, with U+FFFD for anything that is not. */
 export function decodeCsvBytes(bytes: Uint8Array): string {
@@ -135,35 +143,30 @@ export function parseCsvImport(text: string): CsvImportResult {
 
   const names = header.map(normalizeHeader);
   const column = {} as Record<Field, number>;
-  for (const field of Object.keys(COLUMN_NAMES) as Field[]) {
-    column[field] = names.findIndex((name) => COLUMN_NAMES[field].includes(name));
-  }
+  for (const field of FIELDS) column[field] = names.findIndex((name) => COLUMN_NAMES[field].includes(name));
   const hasName = column.firstName >= 0 || column.lastName >= 0 || column.fullName >= 0;
   const hasAddress = column.street >= 0 || column.address >= 0;
   if (!hasName && !hasAddress) return failed('noColumnNames');
 
-  const byKey = new Map<string, { draft: DraftHousehold; people: DraftPerson[] }>();
+  const byKey = new Map<string, DraftPerson[]>();
   const households: DraftHousehold[] = [];
   let skipped = 0;
   let peopleCount = 0;
   for (const row of data) {
-    const value = (field: Field): string | null => {
-      const index = column[field];
-      const cell = index >= 0 ? row[index]?.trim() : undefined;
-      return cell === undefined || cell === '' ? null : cell;
-    };
-    let firstName = value('firstName') ?? '';
-    let lastName = value('lastName') ?? '';
-    const fullName = value('fullName');
-    if (firstName === '' && lastName === '' && fullName !== null) {
-      const [first = '', ...rest] = fullName.split(/\s+/);
-      firstName = first;
-      lastName = rest.join(' ');
+    let firstName = cellOf(row, column.firstName) ?? '';
+    let lastName = cellOf(row, column.lastName) ?? '';
+    if (firstName === '' && lastName === '') {
+      const fullName = cellOf(row, column.fullName);
+      if (fullName !== null) {
+        const [first = '', ...rest] = fullName.split(/\s+/);
+        firstName = first;
+        lastName = rest.join(' ');
+      }
     }
-    let houseNumber = value('houseNumber') ?? '';
-    let street = value('street') ?? '';
-    const address = value('address');
-    if (street === '' && address !== null) {
+    let houseNumber = cellOf(row, column.houseNumber) ?? '';
+    let street = cellOf(row, column.street) ?? '';
+    const address = street === '' ? cellOf(row, column.address) : null;
+    if (address !== null) {
       street = address;
       const numbered = houseNumber === '' ? numberedAddress.exec(address) : null;
       if (numbered) {
@@ -175,23 +178,23 @@ export function parseCsvImport(text: string): CsvImportResult {
       skipped++;
       continue;
     }
-    const door = { houseNumber, street, unit: value('unit') };
-    const key = groupKey(door);
-    let entry = byKey.get(key);
-    if (!entry) {
-      const people: DraftPerson[] = [];
-      entry = { draft: { ...door, city: value('city'), zip: value('zip'), people }, people };
-      byKey.set(key, entry);
-      households.push(entry.draft);
+    const unit = cellOf(row, column.unit);
+    const key = groupKey({ houseNumber, street, unit });
+    let people = byKey.get(key);
+    if (people === undefined) {
+      people = [];
+      byKey.set(key, people);
+      const city = cellOf(row, column.city);
+      households.push({ houseNumber, street, unit, city, zip: cellOf(row, column.zip), people });
     }
     if (firstName !== '' || lastName !== '') {
-      const age = value('age');
-      entry.people.push({
+      const age = cellOf(row, column.age);
+      people.push({
         firstName,
         lastName,
         age: age !== null && wholeNumber.test(age) ? Number.parseInt(age, 10) : null,
-        phone: value('phone'),
-        note: value('note'),
+        phone: cellOf(row, column.phone),
+        note: cellOf(row, column.note),
       });
       peopleCount++;
     }

@@ -4,8 +4,7 @@ import { mediaTypesOf } from '../FilePicker';
 import { createWebFilePicker } from './webFilePicker';
 
 /** Starts a pick and hands back the input the page opened, as the browser's dialog would see it. */
-function startPick() {
-  const picker = createWebFilePicker(document);
+function startPick(picker = createWebFilePicker(document)) {
   const opened: HTMLInputElement[] = [];
   const click = HTMLInputElement.prototype.click;
   HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
@@ -37,6 +36,16 @@ describe('createWebFilePicker', () => {
     input.dispatchEvent(new Event('cancel'));
     expect(await picked).toBeNull();
     expect(input.isConnected).toBe(false);
+  });
+
+  it('closes an earlier pick the browser never answered when the next one starts', async () => {
+    const picker = createWebFilePicker(document);
+    const first = startPick(picker);
+    const second = startPick(picker);
+    expect(await first.picked).toBeNull();
+    expect([first.input.isConnected, second.input.isConnected]).toEqual([false, true]);
+    second.input.dispatchEvent(new Event('cancel'));
+    expect(await second.picked).toBeNull();
   });
 });
 

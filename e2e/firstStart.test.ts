@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import { IntroPage } from './pages/IntroPage';
+import { LocalListsPage } from './pages/LocalListsPage';
+import { SettingsPage } from './pages/SettingsPage';
 import { WelcomePage } from './pages/WelcomePage';
 
 test.describe('first start', () => {
@@ -47,10 +49,14 @@ test.describe('first start', () => {
     await page.getByTestId('intro.skip').click();
     const welcome = new WelcomePage(page);
     await welcome.standalone.click();
-    await expect(page.getByTestId('placeholder')).toBeVisible();
+    const lists = new LocalListsPage(page);
+    await lists.waitForReady();
     await page.reload();
-    await expect(page.getByTestId('placeholder')).toBeVisible();
-    await page.getByTestId('placeholder.action').click();
+    await lists.waitForReady();
+    const settings = new SettingsPage(page);
+    await page.getByTestId('tab.settings').click();
+    await settings.waitForReady();
+    await settings.connect.click();
     await welcome.waitForReady();
   });
 });

@@ -53,7 +53,7 @@ describe('StoopwiseApp', () => {
     expect(await screen.findByTestId('welcome')).toBeInTheDocument();
     await act(() => appState.useStandalone());
     await waitFor(() => expect(screen.queryByTestId('welcome')).not.toBeInTheDocument());
-    expect(await screen.findByTestId('placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('lists')).toBeInTheDocument();
   });
 
   describe('incoming links', () => {

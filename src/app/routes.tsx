@@ -1,7 +1,17 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
 import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
-import { doorRoute, paths, personRoute, progressRoute, recordResultRoute, walkListRoute } from '../ui/paths';
+import {
+  doorRoute,
+  localHouseholdRoute,
+  localListRoute,
+  localRecordRoute,
+  paths,
+  personRoute,
+  progressRoute,
+  recordResultRoute,
+  walkListRoute,
+} from '../ui/paths';
 import { type CanvassingScreens, loadCanvassingScreens } from './canvassingCode';
 import { laterScreen } from './LaterScreen';
 import { RootScreen } from './RootScreen';
@@ -14,6 +24,17 @@ export interface AppRoute {
 /** One of the canvassing screens, which share one chunk: opening one readies the others. */
 function canvassing(pick: (screens: CanvassingScreens) => ComponentType): ReactElement {
   return laterScreen(async () => pick(await loadCanvassingScreens()));
+}
+
+const loadStandaloneScreens = () => import('../features/standalone/standaloneScreens');
+
+/** The record page of a phone-only door: the canvassing screens' record form, handed over. */
+async function localRecordPage(): Promise<ComponentType> {
+  const [{ LocalRecordPage }, { RecordResultView }] = await Promise.all([
+    loadStandaloneScreens(),
+    import('../features/walklist/record/RecordResultView'),
+  ]);
+  return () => <LocalRecordPage recordView={RecordResultView} />;
 }
 
 /**
@@ -49,6 +70,15 @@ export const routes: readonly AppRoute[] = [
   },
   { path: recordResultRoute, element: canvassing((screens) => screens.RecordResultPage) },
   { path: progressRoute, element: canvassing((screens) => screens.ProgressScreen) },
+  {
+    path: localListRoute,
+    element: laterScreen(async () => (await loadStandaloneScreens()).LocalListDetailScreen),
+  },
+  {
+    path: localHouseholdRoute,
+    element: laterScreen(async () => (await loadStandaloneScreens()).LocalHouseholdScreen),
+  },
+  { path: localRecordRoute, element: laterScreen(localRecordPage) },
   { path: paths.join, element: <PlaceholderScreen /> },
   { path: `${paths.join}/:code`, element: <PlaceholderScreen /> },
   // An address the app does not know (an old bookmark, a typo): the root decides.

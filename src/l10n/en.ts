@@ -616,6 +616,9 @@ export interface AppLocalizations {
   // Importing and sharing a list's file
   readonly csvOpenFailed: string;
   readonly csvCouldNotImport: string;
+  readonly csvErrorUnreadable: string;
+  readonly csvErrorEmpty: string;
+  readonly csvErrorNoColumnNames: string;
   readonly csvAddTitle: string;
   readonly csvAdd: string;
   /** After an import, given the number of doors stored. */
@@ -1257,6 +1260,10 @@ export const en: AppLocalizations = {
   localNotFoundMessage: 'This list or door was deleted.',
   csvOpenFailed: 'That file could not be opened.',
   csvCouldNotImport: 'Could not import',
+  csvErrorUnreadable: 'This file could not be read as a CSV spreadsheet.',
+  csvErrorEmpty: 'The file is empty.',
+  csvErrorNoColumnNames:
+    'The first row must have column names, for example: first_name, last_name, house_number, street, city, zip.',
   csvAddTitle: 'Add these doors?',
   csvAdd: 'Add',
   csvAdded: (n) => `Added ${doors(n)}.`,

@@ -660,6 +660,10 @@ export const es: AppLocalizations = {
   localNotFoundMessage: 'Esta lista o puerta se eliminó.',
   csvOpenFailed: 'No se pudo abrir ese archivo.',
   csvCouldNotImport: 'No se pudo importar',
+  csvErrorUnreadable: 'Este archivo no se pudo leer como hoja de cálculo CSV.',
+  csvErrorEmpty: 'El archivo está vacío.',
+  csvErrorNoColumnNames:
+    'La primera fila debe tener nombres de columna, por ejemplo: first_name, last_name, house_number, street, city, zip.',
   csvAddTitle: '¿Añadir estas puertas?',
   csvAdd: 'Añadir',
   csvAdded: (n) => `Se añadieron ${doors(n)}.`,

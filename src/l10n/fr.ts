@@ -676,6 +676,10 @@ export const fr: AppLocalizations = {
   localNotFoundMessage: 'Cette liste ou cette porte a été supprimée.',
   csvOpenFailed: 'Ce fichier n’a pas pu être ouvert.',
   csvCouldNotImport: 'Import impossible',
+  csvErrorUnreadable: 'Ce fichier n’a pas pu être lu comme un tableur CSV.',
+  csvErrorEmpty: 'Le fichier est vide.',
+  csvErrorNoColumnNames:
+    'La première ligne doit contenir des noms de colonnes, par exemple\u00A0: first_name, last_name, house_number, street, city, zip.',
   csvAddTitle: 'Ajouter ces portes\u00A0?',
   csvAdd: 'Ajouter',
   csvAdded: (n) => `${doors(n)} ajoutée${n > 1 ? 's' : ''}.`,

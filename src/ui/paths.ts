@@ -47,3 +47,20 @@ export function recordPath(assignmentId: string, householdKey: string, personId:
 export function progressPath(assignmentId: string): string {
   return `${walkListPath(assignmentId)}/progress`;
 }
+
+// The phone-only lists of standalone mode: one list, one of its doors, the record page of a person there.
+export const localListRoute = '/lists/:listId';
+export const localHouseholdRoute = '/lists/:listId/door/:householdId';
+export const localRecordRoute = '/lists/:listId/door/:householdId/record/:personId';
+
+export function localListPath(listId: string): string {
+  return `/lists/${encodeURIComponent(listId)}`;
+}
+
+export function localHouseholdPath(listId: string, householdId: string): string {
+  return `${localListPath(listId)}/door/${encodeURIComponent(householdId)}`;
+}
+
+export function localRecordPath(listId: string, householdId: string, personId: string): string {
+  return `${localHouseholdPath(listId, householdId)}/record/${encodeURIComponent(personId)}`;
+}

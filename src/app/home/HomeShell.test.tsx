@@ -171,8 +171,9 @@ describe('HomeShell', () => {
     });
 
     it('after leaving standalone mode from its list tab', async () => {
-      await startApp({ path: '/tabs/lists', mode: 'standalone' });
-      fireEvent.click(await screen.findByTestId('placeholder.action'));
+      const appState = await startApp({ path: '/tabs/lists', mode: 'standalone' });
+      expect(await screen.findByTestId('lists.empty')).toBeInTheDocument();
+      await act(() => appState.leaveStandalone());
       expect(await screen.findByTestId('welcome')).toBeInTheDocument();
       await expectAt('/');
     });

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { PlaceholderScreen } from '../../features/placeholder/PlaceholderScreen';
 import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import { LocalListsScreen } from '../../features/standalone/LocalListsScreen';
 import { TodayScreen } from '../../features/today/TodayScreen';
 import { TurfsScreen } from '../../features/turfs/TurfsScreen';
 import type { AppLocalizations } from '../../l10n/en';
-import type { AppState } from '../../state/AppState';
 import { useAppState } from '../../ui/AppStateContext';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useL10n } from '../../ui/L10nContext';
@@ -33,7 +33,7 @@ export function HomeShell() {
     <IonTabs>
       <IonRouterOutlet>
         {shown.map((tab) => (
-          <Route key={tab.key} path={tab.path} element={tabPage(tab.key, appState, l10n)} />
+          <Route key={tab.key} path={tab.path} element={tabPage(tab.key, l10n)} />
         ))}
       </IonRouterOutlet>
       <IonTabBar slot="bottom" data-testid="tabs">
@@ -49,7 +49,7 @@ export function HomeShell() {
   );
 }
 
-function tabPage(key: HomeTabKey, appState: AppState, l10n: AppLocalizations): ReactElement {
+function tabPage(key: HomeTabKey, l10n: AppLocalizations): ReactElement {
   switch (key) {
     case 'today':
       return <TodayScreen />;
@@ -60,12 +60,6 @@ function tabPage(key: HomeTabKey, appState: AppState, l10n: AppLocalizations): R
     case 'organize':
       return <PlaceholderScreen title={l10n.homeTabOrganize} />;
     case 'lists':
-      // Until the phone-only lists exist, the way back to the welcome screen stays open here.
-      return (
-        <PlaceholderScreen
-          title={l10n.homeTabLists}
-          action={{ label: l10n.placeholderBack, onClick: () => void appState.leaveStandalone() }}
-        />
-      );
+      return <LocalListsScreen />;
   }
 }

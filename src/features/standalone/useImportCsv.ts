@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 import type { AppLocalizations } from '../../l10n/en';
-import { type CsvImportError, decodeCsvBytes, parseCsvImport } from '../../standalone/csvImport';
+import type { CsvImportError } from '../../standalone/csvImport';
 import { useAppState } from '../../ui/AppStateContext';
 import { confirm } from '../../ui/confirm';
 import { useL10n } from '../../ui/L10nContext';
 import { useFilePicker } from '../../ui/PlatformContext';
 import { showMessage } from '../../ui/showMessage';
 import { alertMessage } from './alertMessage';
+import { parseCsvFile } from './parseCsvFile';
 import { showWorking } from './showWorking';
 
 export function csvErrorMessage(l10n: AppLocalizations, error: CsvImportError): string {
@@ -34,16 +35,16 @@ export function useImportCsv(): (listId: string, mounted: { readonly current: bo
     async (listId, mounted) => {
       const picked = await filePicker.pickFile({ extensions: ['csv', 'txt'] });
       if (picked === null || !mounted.current) return 0;
-      let text: string;
+      let bytes: Uint8Array;
       try {
-        text = await showWorking(l10n.csvReading, async () => decodeCsvBytes(await picked.bytes()));
+        bytes = await picked.bytes();
       } catch (error) {
         console.error('Could not open the file', error);
         if (mounted.current) void showMessage(l10n.csvOpenFailed);
         return 0;
       }
       if (!mounted.current) return 0;
-      const result = await showWorking(l10n.csvReading, async () => parseCsvImport(text));
+      const result = await showWorking(l10n.csvReading, () => parseCsvFile(bytes));
       if (!mounted.current) return 0;
       if (result.error !== null) {
         await alertMessage(l10n, l10n.csvCouldNotImport, csvErrorMessage(l10n, result.error));

@@ -83,6 +83,16 @@ export async function formDialog(
     ],
   });
   await alert.present();
+  // The alert's fields have no label of their own, and a filled field hides its placeholder: each
+  // gets its name above it, so a changed address still says which line is which.
+  for (const input of alert.querySelectorAll<HTMLInputElement>('input.alert-input')) {
+    const label = document.createElement('label');
+    label.className = 'sw-form-dialog-label';
+    label.htmlFor = input.id;
+    label.textContent = input.getAttribute('aria-label');
+    label.setAttribute('aria-hidden', 'true');
+    input.before(label);
+  }
   if (options.focusFirst) alert.querySelector<HTMLInputElement>('input.alert-input')?.focus();
 
   const { data, role } = await alert.onDidDismiss();

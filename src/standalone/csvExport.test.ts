@@ -87,7 +87,7 @@ describe('buildCsvExport', () => {
     ['+()', "'+()"],
     ['-7', '-7'],
   ])('a typed or imported %j opens as %j', (value, written) => {
-    expect(csvCell(value, true)).toBe(written);
+    expect(csvCell(value)).toBe(written);
     const line = buildCsvExport([row({ notes: value, phone: value })]).split('\n')[1];
     expect(line).toBe(`Elm,1,12,Elm St,,,,Ana,Ruiz,,${written},,,,${written},no,`);
   });

@@ -28,31 +28,28 @@ export const EXPORT_COLUMNS = [
  * through `parseCsvImport`.
  */
 export function buildCsvExport(rows: readonly ExportRow[]): string {
-  return csvText(
-    [
-      EXPORT_COLUMNS,
-      ...rows.map((row) => [
-        row.listName,
-        String(row.sequence),
-        row.houseNumber,
-        row.street,
-        row.unit,
-        row.city,
-        row.zip,
-        row.firstName,
-        row.lastName,
-        row.age === null ? null : String(row.age),
-        row.phone,
-        row.resultCode,
-        row.resultLabel,
-        row.supportLevel,
-        row.notes,
-        row.followUp ? 'yes' : 'no',
-        row.recordedAt?.toISOString() ?? null,
-      ]),
-    ],
-    { readablePhoneNumbers: true },
-  );
+  return csvText([
+    EXPORT_COLUMNS,
+    ...rows.map((row) => [
+      row.listName,
+      String(row.sequence),
+      row.houseNumber,
+      row.street,
+      row.unit,
+      row.city,
+      row.zip,
+      row.firstName,
+      row.lastName,
+      row.age === null ? null : String(row.age),
+      row.phone,
+      row.resultCode,
+      row.resultLabel,
+      row.supportLevel,
+      row.notes,
+      row.followUp ? 'yes' : 'no',
+      row.recordedAt?.toISOString() ?? null,
+    ]),
+  ]);
 }
 
 /** "stoopwise_" and the list's name with each run of other than ASCII letters, digits, _ and - as one _. */

@@ -15,13 +15,16 @@ describe('csvCell', () => {
     ['trailing space ', '"trailing space "'],
     // What a spreadsheet would run opens as text
     ['=HYPERLINK("http://x.example","click")', `"'=HYPERLINK(""http://x.example"",""click"")"`],
-    ['+1 555 0100', "'+1 555 0100"],
+    ['+SUM(A1)', "'+SUM(A1)"],
+    ['+1 555 0100 ext', "'+1 555 0100 ext"],
     ['-2+3', "'-2+3"],
     ['@SUM(A1)', "'@SUM(A1)"],
     ['\t=1+1', "'\t=1+1"],
     ['\r=1+1', `"'\r=1+1"`],
     ['=1,2', `"'=1,2"`],
-    // Numbers stay numbers, signed ones too
+    // Numbers stay numbers, signed ones too, and phone numbers stay readable
+    ['+1 555 0100', '+1 555 0100'],
+    ['(217) 555-0100', '(217) 555-0100'],
     ['42', '42'],
     ['-3', '-3'],
     ['+7', '+7'],

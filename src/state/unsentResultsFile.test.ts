@@ -80,7 +80,7 @@ describe('the file of unsent results', () => {
       UNSENT_RESULTS_COLUMNS.join(','),
       `2025-05-01T09:00:00.000Z,waiting,,door_result,Elm North,11 Elm St,2B,,,Ana,,talked,Talked,yes,"Will you vote?: Yes; Anything else?: Call me, after 6","'=HYPERLINK(""http://x.example"")",yes,,,p1,h1,a1,c1`,
       '2025-05-01T09:01:00.000Z,refused,Unknown person,door_result,Elm North,12 Elm St,,Springfield,,Cy,Ng,not_home,Not home,,,,no,,,p3,h2,a1,c2',
-      "2025-05-01T09:02:00.000Z,waiting,,person_update,Elm North,12 Elm St,,Springfield,,Dee,,,,,,,,'+1 555 0100,,p4,h2,a1,c3",
+      '2025-05-01T09:02:00.000Z,waiting,,person_update,Elm North,12 Elm St,,Springfield,,Dee,,,,,,,,+1 555 0100,,p4,h2,a1,c3',
       '2025-05-01T09:03:00.000Z,refused,,door_result,,,,,,,,moved,Moved,,,,no,,,px,hx,a9,c4',
     ]);
   });

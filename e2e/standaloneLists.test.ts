@@ -138,6 +138,8 @@ test.describe('Lists on the phone, without an account', () => {
     await list.share.click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe('stoopwise_Saturday.csv');
+    // Headless Chromium's share sheet takes no files: the file was downloaded, and the app says so.
+    expect(await messageText(page)).toBe('The results file is in your downloads.');
     const text = await readFile(await download.path(), 'utf8');
     expect(text.startsWith('\uFEFF')).toBe(true);
     const parsed = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: false });

@@ -627,6 +627,8 @@ export interface AppLocalizations {
   readonly csvAdding: string;
   readonly csvShareSubject: string;
   readonly csvShareText: string;
+  /** Where no share sheet takes files, the results file was downloaded instead. */
+  readonly csvShareSaved: string;
 }
 
 const doors = (n: number) => counted('en', n, 'door', 'doors');
@@ -1271,4 +1273,5 @@ export const en: AppLocalizations = {
   csvAdding: 'Adding the doors…',
   csvShareSubject: 'Stoopwise results',
   csvShareText: 'Door results from Stoopwise',
+  csvShareSaved: 'The results file is in your downloads.',
 };

@@ -671,4 +671,5 @@ export const es: AppLocalizations = {
   csvAdding: 'Añadiendo las puertas…',
   csvShareSubject: 'Resultados de Stoopwise',
   csvShareText: 'Resultados de puertas de Stoopwise',
+  csvShareSaved: 'El archivo de resultados está en tus descargas.',
 };

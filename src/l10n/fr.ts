@@ -687,4 +687,5 @@ export const fr: AppLocalizations = {
   csvAdding: 'Ajout des portes…',
   csvShareSubject: 'Résultats Stoopwise',
   csvShareText: 'Résultats des portes de Stoopwise',
+  csvShareSaved: 'Le fichier des résultats est dans vos téléchargements.',
 };

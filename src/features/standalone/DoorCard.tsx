@@ -9,6 +9,13 @@ export function doorDone(household: LocalHousehold, latest: ReadonlyMap<string, 
   return household.people.length > 0 && household.people.every((person) => latest.has(person.id));
 }
 
+/** A house number shrinks to fit its circle: "12" is large, "1234-B" small. */
+function numberSize(text: string): string {
+  if (text.length <= 3) return '18px';
+  if (text.length <= 5) return '13px';
+  return '10px';
+}
+
 export interface DoorCardProps {
   readonly household: LocalHousehold;
   readonly latest: ReadonlyMap<string, LocalResult>;
@@ -43,7 +50,12 @@ export function DoorCard({ household, latest, onOpen }: DoorCardProps) {
           </span>
         ) : (
           <span className="local-door-badge" aria-hidden="true">
-            <span className="local-door-number">{household.houseNumber || '?'}</span>
+            <span
+              className="local-door-number"
+              style={{ fontSize: numberSize(household.houseNumber || '?') }}
+            >
+              {household.houseNumber || '?'}
+            </span>
           </span>
         )}
         <span className="local-card-text">

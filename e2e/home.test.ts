@@ -93,7 +93,9 @@ test.describe('home shell', () => {
     await expect.poll(() => home.tabKeys()).toEqual(['lists', 'settings']);
     await expect(home.tab('lists')).toHaveText('My lists');
 
-    await page.getByTestId('placeholder.action').click();
+    await expect(page.getByTestId('lists')).toBeVisible();
+    await home.open('settings');
+    await page.getByTestId('settings.connect').click();
     await welcome.waitForReady();
     await expect(page).toHaveURL(/\/$/);
     await expect(home.tabBar).toHaveCount(0);

@@ -33,6 +33,7 @@ describe('followModeTarget', () => {
     ['signed out, a tab gives way to the root', view('signedOut'), '/tabs/settings', '/'],
     ['signed out, the upload screen gives way too', view('signedOut'), '/sync', '/'],
     ['signed out, a walk list gives way too', view('signedOut'), '/walklist/a1', '/'],
+    ['signed out, a phone-only list gives way too', view('signedOut'), '/lists/l1/door/h1', '/'],
     ['signed out at the root stays', view('signedOut'), '/', null],
     ['nothing moves before the state is read', view('signedOut', { ready: false }), '/tabs/today', null],
     ['the intro comes first, even when connected', view('connected', { introSeen: false }), '/', null],

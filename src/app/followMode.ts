@@ -16,7 +16,7 @@ function isUnder(prefix: string, pathname: string): boolean {
 
 /** Screens that exist only for a session or a standalone list, and mean nothing when signed out. */
 function belongsToHome(pathname: string): boolean {
-  return [paths.tabs, paths.sync, '/walklist'].some((prefix) => isUnder(prefix, pathname));
+  return [paths.tabs, paths.sync, '/walklist', '/lists'].some((prefix) => isUnder(prefix, pathname));
 }
 
 /**

@@ -3,6 +3,8 @@ import { Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import type { DraftHousehold } from '../../data/DraftHousehold';
 import type { LocalListsRepo } from '../../data/LocalListsRepo';
+import { en } from '../../l10n/en';
+import { MemoryFilePicker } from '../../platform/filePicker/memory/MemoryFilePicker';
 import { createTestAppState } from '../../test/createTestAppState';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -15,6 +17,7 @@ const person = (firstName: string) => ({ firstName, lastName: 'Ruiz' });
 async function openList(
   doors: readonly DraftHousehold[],
   before: (store: LocalListsRepo, listId: string) => Promise<void> = async () => {},
+  filePicker = new MemoryFilePicker(),
 ) {
   const appState = await createTestAppState();
   const store = appState.localLists;
@@ -26,7 +29,7 @@ async function openList(
       <Route path={localListRoute} element={<LocalListDetailScreen />} />
       <Route path="*" element={null} />
     </Routes>,
-    { appState, path: localListPath(listId) },
+    { appState, path: localListPath(listId), services: { filePicker } },
   );
   return { store, listId, rendered };
 }
@@ -90,5 +93,27 @@ describe('LocalListDetailScreen', () => {
     fireEvent.click(await findInOverlay(alert, 'confirm.ok'));
     await waitFor(() => expect(rendered.path()).toBe(paths.tab.lists));
     expect(await store.listName(listId)).toBeNull();
+  });
+
+  it('imports a file after saying what it found, skipped rows too, and shows the doors', async () => {
+    const filePicker = new MemoryFilePicker();
+    filePicker.offerText(
+      'doors.csv',
+      'first_name,last_name,house_number,street,phone\nAna,Ruiz,12,Elm St,\n,,,,555-0100\nBen,Ruiz,12,Elm St,\n',
+    );
+    const { store, listId } = await openList([], async () => {}, filePicker);
+    fireEvent.click(await screen.findByTestId('list.empty.import'));
+    const alert = await waitFor(() => {
+      const found = document.querySelector<HTMLIonAlertElement>('ion-alert:has([data-testid="confirm.ok"])');
+      if (!found) throw new Error('No question asked.');
+      return found;
+    });
+    expect(alert.querySelector('.alert-title')).toHaveTextContent('Add these doors?');
+    expect(alert.querySelector('.alert-message')).toHaveTextContent(en.csvFoundSkipped(1, 2, 1));
+    fireEvent.click(await findInOverlay(alert, 'confirm.ok'));
+
+    await waitFor(() => expect(screen.getByTestId('list.progress')).toHaveTextContent('0 of 1 door done'));
+    const [door] = await store.households(listId);
+    expect(door?.people.map((one) => one.firstName)).toEqual(['Ana', 'Ben']);
   });
 });

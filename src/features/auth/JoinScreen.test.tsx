@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiErrorCode, ApiException } from '../../api/ApiException';
+import { kvKeys } from '../../data/kvKeys';
+import { en } from '../../l10n/en';
+import { createTestAppState } from '../../test/createTestAppState';
+import { renderWithApp } from '../../test/renderWithApp';
+import { JoinScreen } from './JoinScreen';
+import { codeFromText, joinProblems } from './joinChecks';
+
+async function showJoin(path = '/join') {
+  const appState = await createTestAppState({ settings: { [kvKeys.introSeen]: '1' } });
+  const join = vi.spyOn(appState, 'joinWithInvite');
+  renderWithApp(
+    <Routes>
+      <Route path="/join/:code?" element={<JoinScreen />} />
+    </Routes>,
+    { appState, path },
+  );
+  return { appState, join };
+}
+
+async function field(testId: string): Promise<HTMLInputElement> {
+  return waitFor(() => {
+    const input = screen.getByTestId(testId).querySelector('input');
+    if (!input) throw new Error(`${testId} has no field yet`);
+    return input;
+  });
+}
+
+async function type(testId: string, text: string) {
+  fireEvent.input(await field(testId), { target: { value: text } });
+}
+
+const submit = () => fireEvent.click(screen.getByTestId('join.submit'));
+
+describe('join form checks', () => {
+  it.each<[string, string, string, { code?: string; name?: string }]>([
+    ['a typed code and a two-letter name', 'ABCD 1234', 'Al', {}],
+    ['a link and a name', 'https://x.example/join/XY9K', 'Ana', {}],
+    ['a code too short', 'abc', 'Ana', { code: en.joinCodeMissing }],
+    ['a link without a code', 'https://x.example/j/XY9K', 'Ana', { code: en.joinCodeMissing }],
+    ['a one-letter name', 'ABCD', ' A ', { name: en.joinNameMissing }],
+    ['nothing', '', '', { code: en.joinCodeMissing, name: en.joinNameMissing }],
+  ])('%s', (_, code, name, expected) => {
+    expect(joinProblems({ code, name }, en)).toEqual(expected);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['https://field.example/join/XY9K?x=1', 'XY9K'],
+    ['stoopwise://join/Ab_9', 'Ab_9'],
+    ['  ABCD-1234 ', 'ABCD-1234'],
+    ['https://example.org/about', null],
+    ['', null],
+    [null, null],
+  ])('a pasted or scanned %j puts %j into the input', (text, code) => {
+    expect(codeFromText(text)).toBe(code);
+  });
+});
+
+describe('JoinScreen', () => {
+  it('opens with the code of the link that opened it', async () => {
+    await showJoin('/join/XY9K');
+    expect(await field('join.code')).toHaveValue('XY9K');
+  });
+
+  it('sends only the code of a typed link and the trimmed name', async () => {
+    const { join } = await showJoin();
+    join.mockResolvedValue('declined');
+    await type('join.code', ' https://field.example/join/XY9K ');
+    await type('join.name', '  Ana Ruiz ');
+    submit();
+    await waitFor(() => expect(join).toHaveBeenCalledTimes(1));
+    expect(join.mock.calls[0]?.slice(0, 2)).toEqual(['XY9K', 'Ana Ruiz']);
+  });
+
+  it('sends nothing while a check fails', async () => {
+    const { join } = await showJoin();
+    await type('join.code', 'abc');
+    await type('join.name', 'A');
+    submit();
+    await waitFor(() =>
+      expect(screen.getByTestId('join.name').querySelector('.error-text')).toHaveTextContent(
+        en.joinNameMissing,
+      ),
+    );
+    expect(screen.getByTestId('join.code').querySelector('.error-text')).toHaveTextContent(
+      en.joinCodeMissing,
+    );
+    expect(join).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a used-up invite', new ApiException(ApiErrorCode.inviteInvalid), en.apiErrorInviteInvalid],
+    ['an unexpected failure', new Error('boom'), en.apiErrorGeneric],
+  ])('%s: busy while it runs, then the message and the inputs kept', async (_, failure, message) => {
+    const { join } = await showJoin();
+    let fail: (reason: unknown) => void = () => {};
+    join.mockReturnValue(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await type('join.code', 'ABCD1234');
+    await type('join.name', 'Ana');
+    submit();
+    await waitFor(() => expect(screen.getByTestId('join.submit')).toHaveAttribute('disabled'));
+    fail(failure);
+    await waitFor(() => expect(screen.getByTestId('join.error')).toHaveTextContent(message));
+    expect(screen.getByTestId('join.submit')).not.toHaveAttribute('disabled');
+    expect(await field('join.code')).toHaveValue('ABCD1234');
+    expect(await field('join.name')).toHaveValue('Ana');
+  });
+});

@@ -96,6 +96,9 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   walkListClosestDoor: (l) => counts.map(l.walkListClosestDoor),
   outingRunningSince: (l) => [l.outingRunningSince('21:30')],
   outingLastUpdate: (l) => [l.outingLastUpdate(l.timeMinutesAgo(5))],
+  inviteUpTo: (l) => counts.map(l.inviteUpTo),
+  inviteWorksUntil: (l) => [l.inviteWorksUntil('21:30', '24/12')],
+  inviteShareText: (l) => [l.inviteShareText('field.example.org/join/K7Q2MX')],
 };
 
 function textsOf(l10n: AppLocalizations): string[] {

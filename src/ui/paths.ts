@@ -18,6 +18,14 @@ export const paths = {
     settings: '/tabs/settings',
     lists: '/tabs/lists',
   },
+  /** The organizer tools opened from the Organize tab. */
+  admin: {
+    invite: '/admin/invite',
+    assign: '/admin/assign',
+    live: '/admin/live',
+    users: '/admin/users',
+    people: '/admin/people',
+  },
 } as const;
 
 // The canvassing screens: their route patterns, and their addresses with every id encoded.

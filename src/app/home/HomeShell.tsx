@@ -1,12 +1,11 @@
 import { IonIcon, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { PlaceholderScreen } from '../../features/placeholder/PlaceholderScreen';
+import { AdminHubScreen } from '../../features/admin/AdminHubScreen';
 import { SettingsScreen } from '../../features/settings/SettingsScreen';
 import { LocalListsScreen } from '../../features/standalone/LocalListsScreen';
 import { TodayScreen } from '../../features/today/TodayScreen';
 import { TurfsScreen } from '../../features/turfs/TurfsScreen';
-import type { AppLocalizations } from '../../l10n/en';
 import { useAppState } from '../../ui/AppStateContext';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { useL10n } from '../../ui/L10nContext';
@@ -33,7 +32,7 @@ export function HomeShell() {
     <IonTabs>
       <IonRouterOutlet>
         {shown.map((tab) => (
-          <Route key={tab.key} path={tab.path} element={tabPage(tab.key, l10n)} />
+          <Route key={tab.key} path={tab.path} element={tabPage(tab.key)} />
         ))}
       </IonRouterOutlet>
       <IonTabBar slot="bottom" data-testid="tabs">
@@ -49,7 +48,7 @@ export function HomeShell() {
   );
 }
 
-function tabPage(key: HomeTabKey, l10n: AppLocalizations): ReactElement {
+function tabPage(key: HomeTabKey): ReactElement {
   switch (key) {
     case 'today':
       return <TodayScreen />;
@@ -58,7 +57,7 @@ function tabPage(key: HomeTabKey, l10n: AppLocalizations): ReactElement {
     case 'settings':
       return <SettingsScreen />;
     case 'organize':
-      return <PlaceholderScreen title={l10n.homeTabOrganize} />;
+      return <AdminHubScreen />;
     case 'lists':
       return <LocalListsScreen />;
   }

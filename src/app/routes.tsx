@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
+import { NotReadyTool } from '../features/admin/NotReadyTool';
 import {
   doorRoute,
   localHouseholdRoute,
@@ -80,6 +81,15 @@ export const routes: readonly AppRoute[] = [
     element: laterScreen(async () => (await loadStandaloneScreens()).LocalHouseholdScreen),
   },
   { path: localRecordRoute, element: laterScreen(localRecordPage) },
+  {
+    path: paths.admin.invite,
+    element: laterScreen(async () => (await import('../features/admin/InviteScreen')).InviteScreen),
+  },
+  // The other organizer tools come later; until then their tiles say so.
+  { path: paths.admin.assign, element: <NotReadyTool title={(l10n) => l10n.adminTileAssignTitle} /> },
+  { path: paths.admin.live, element: <NotReadyTool title={(l10n) => l10n.adminTileLiveTitle} /> },
+  { path: paths.admin.users, element: <NotReadyTool title={(l10n) => l10n.adminTileUsersTitle} /> },
+  { path: paths.admin.people, element: <NotReadyTool title={(l10n) => l10n.adminTilePeopleTitle} /> },
   { path: paths.join, element: joinScreen },
   { path: `${paths.join}/:code`, element: joinScreen },
   // An address the app does not know (an old bookmark, a typo): the root decides.

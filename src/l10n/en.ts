@@ -346,6 +346,48 @@ export interface AppLocalizations {
   readonly homeTabOrganize: string;
   readonly homeTabSettings: string;
   readonly homeTabLists: string;
+  // Organizer hub and invites
+  readonly adminHubHelp: string;
+  readonly adminHubEmptyTitle: string;
+  readonly adminHubEmptyMessage: string;
+  readonly adminTileInviteTitle: string;
+  readonly adminTileInviteText: string;
+  readonly adminTileAssignTitle: string;
+  readonly adminTileAssignText: string;
+  readonly adminTileLiveTitle: string;
+  readonly adminTileLiveText: string;
+  readonly adminTileUsersTitle: string;
+  readonly adminTileUsersText: string;
+  readonly adminTilePeopleTitle: string;
+  readonly adminTilePeopleText: string;
+  readonly inviteTitle: string;
+  readonly inviteHelp: string;
+  /** The label an invite starts with, before the organizer types one. */
+  readonly inviteLabelDefault: string;
+  readonly inviteLabelField: string;
+  readonly inviteMaxUsesField: string;
+  readonly inviteWorksFor: string;
+  readonly inviteOneDay: string;
+  readonly inviteThreeDays: string;
+  readonly inviteOneWeek: string;
+  readonly inviteThirtyDays: string;
+  readonly inviteRole: string;
+  readonly inviteRoleDefault: string;
+  readonly inviteTurf: string;
+  readonly inviteNoTurf: string;
+  readonly inviteMake: string;
+  readonly inviteMaking: string;
+  readonly inviteResultHelp: string;
+  /** The most people who can join with the invite. */
+  inviteUpTo(n: number): string;
+  /** `time` and `date` are already formatted. */
+  inviteWorksUntil(time: string, date: string): string;
+  readonly inviteShare: string;
+  readonly inviteCopy: string;
+  readonly inviteCopied: string;
+  readonly inviteAnother: string;
+  inviteShareText(link: string): string;
+  readonly inviteShareSubject: string;
   readonly campaignNone: string;
   readonly campaignTapToSwitch: string;
   readonly campaignLabel: string;
@@ -1039,6 +1081,46 @@ export const en: AppLocalizations = {
   homeTabOrganize: 'Organize',
   homeTabSettings: 'Settings',
   homeTabLists: 'My lists',
+  adminHubHelp: 'Tools for organizers. These need an internet connection.',
+  adminHubEmptyTitle: 'Nothing here for your account',
+  adminHubEmptyMessage: 'Ask your campaign administrator if you need organizer tools.',
+  adminTileInviteTitle: 'Invite volunteers',
+  adminTileInviteText: 'Make a QR code or link that new volunteers scan to join.',
+  adminTileAssignTitle: 'Assign turfs',
+  adminTileAssignText: 'Give a turf to a volunteer.',
+  adminTileLiveTitle: 'Who is out now',
+  adminTileLiveText: 'Volunteers canvassing right now and their doors.',
+  adminTileUsersTitle: 'Users and roles',
+  adminTileUsersText: 'Add people, turn accounts on or off, change roles.',
+  adminTilePeopleTitle: 'Find a voter',
+  adminTilePeopleText: 'Search the voter list by name.',
+  inviteTitle: 'Invite volunteers',
+  inviteHelp:
+    'Make an invite, then let volunteers scan the QR code with Stoopwise or send them the link. They only need to type their name.',
+  inviteLabelDefault: 'Canvass',
+  inviteLabelField: 'Name for this invite (e.g. Saturday canvass)',
+  inviteMaxUsesField: 'How many people can use it',
+  inviteWorksFor: 'Works for',
+  inviteOneDay: '1 day',
+  inviteThreeDays: '3 days',
+  inviteOneWeek: '1 week',
+  inviteThirtyDays: '30 days',
+  inviteRole: 'Role',
+  inviteRoleDefault: 'Volunteer (default)',
+  inviteTurf: 'Give them a turf right away (optional)',
+  inviteNoTurf: 'No turf',
+  inviteMake: 'Make invite',
+  inviteMaking: 'Making invite...',
+  inviteResultHelp:
+    'Show this QR code to volunteers, or share the link. The code is shown only now - share it before you leave this screen.',
+  inviteUpTo: (n) => `Up to ${people(n)}`,
+  inviteWorksUntil: (time, date) => `works until ${time} on ${date}`,
+  inviteShare: 'Share link',
+  inviteCopy: 'Copy link',
+  inviteCopied: 'Link copied.',
+  inviteAnother: 'Make another invite',
+  inviteShareText: (link) => `Join our canvass team in Stoopwise: ${link}`,
+  inviteShareSubject: 'Stoopwise invite',
   campaignNone: 'No campaign',
   campaignTapToSwitch: 'Tap to switch campaign',
   campaignLabel: 'Campaign',

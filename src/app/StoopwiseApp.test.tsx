@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../data/kvKeys';
+import { MemoryCameraScanner } from '../platform/cameraScan/memory/MemoryCameraScanner';
+import { MemoryClipboard } from '../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../platform/links/memory/ManualAppLinks';
@@ -24,6 +26,8 @@ function renderApp(appState: AppState, links = new ManualAppLinks()) {
         linkLauncher: new MemoryLinkLauncher(),
         shareSheet: new MemoryShareSheet(),
         filePicker: new MemoryFilePicker(),
+        clipboard: new MemoryClipboard(),
+        cameraScanner: new MemoryCameraScanner(),
       }}
     />,
   );

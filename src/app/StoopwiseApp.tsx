@@ -42,6 +42,8 @@ export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
         linkLauncher={services.linkLauncher}
         shareSheet={services.shareSheet}
         filePicker={services.filePicker}
+        clipboard={services.clipboard}
+        cameraScanner={services.cameraScanner}
       >
         <L10nProvider l10n={l10n}>
           <ThemeStyle mode={appState.themeMode} />

@@ -1,3 +1,5 @@
+import type { CameraScanner } from './cameraScan/CameraScanner';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { DeviceInfoSource } from './device/DeviceInfoSource';
 import type { FilePicker } from './filePicker/FilePicker';
@@ -25,6 +27,10 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** Lets the user choose a file to read, such as a spreadsheet to import. */
   readonly filePicker: FilePicker;
+  /** Plain text to and from the phone's clipboard, such as an invite link. */
+  readonly clipboard: Clipboard;
+  /** Reads a QR code with the camera, such as an invite shown on another phone. */
+  readonly cameraScanner: CameraScanner;
   /** Opens the database file; in a browser another tab may hold it. */
   openDatabase(fileName: string, options: WebDatabaseOptions): Promise<WebDatabaseOpening>;
   /** The server address used until the user sets one. */

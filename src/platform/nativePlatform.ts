@@ -1,4 +1,6 @@
 import { hostedServerUrl } from '../core/hostedServerUrl';
+import { createNativeCameraScanner } from './cameraScan/native/nativeCameraScanner';
+import { createNativeClipboard } from './clipboard/native/nativeClipboard';
 import { createNativeConnectivity } from './connectivity/native/nativeConnectivity';
 import { createNativeDeviceInfo } from './device/native/nativeDeviceInfo';
 import { createNativeFilePicker } from './filePicker/native/nativeFilePicker';
@@ -23,6 +25,8 @@ export function createNativePlatform(): Platform {
     linkLauncher: createNativeLinkLauncher(),
     shareSheet: createNativeShareSheet(),
     filePicker: createNativeFilePicker(),
+    clipboard: createNativeClipboard(),
+    cameraScanner: createNativeCameraScanner(),
     // One app process owns the file on a phone: there is no other tab to hand over to.
     openDatabase: async (fileName) => ({ status: 'open', driver: await openCapacitorSqlDriver(fileName) }),
     defaultServerUrl: hostedServerUrl,

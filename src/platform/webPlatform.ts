@@ -1,3 +1,5 @@
+import { createWebCameraScanner } from './cameraScan/web/webCameraScanner';
+import { createWebClipboard } from './clipboard/web/webClipboard';
 import { createWebConnectivity } from './connectivity/web/webConnectivity';
 import { createWebDeviceInfo } from './device/web/webDeviceInfo';
 import { createWebFilePicker } from './filePicker/web/webFilePicker';
@@ -25,6 +27,8 @@ export function createWebPlatform(appVersion: string): Platform {
     linkLauncher: createWebLinkLauncher(),
     shareSheet: createWebShareSheet(),
     filePicker: createWebFilePicker(),
+    clipboard: createWebClipboard(),
+    cameraScanner: createWebCameraScanner(),
     openDatabase: (fileName, options) => openWebDatabase(fileName, options),
     defaultServerUrl: window.location.origin,
   } satisfies Platform;

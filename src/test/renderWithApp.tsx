@@ -3,6 +3,8 @@ import { type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { type AppLocalizations, en } from '../l10n/en';
+import { MemoryCameraScanner } from '../platform/cameraScan/memory/MemoryCameraScanner';
+import { MemoryClipboard } from '../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
@@ -42,6 +44,8 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
       linkLauncher={options.services?.linkLauncher ?? new MemoryLinkLauncher()}
       shareSheet={options.services?.shareSheet ?? new MemoryShareSheet()}
       filePicker={options.services?.filePicker ?? new MemoryFilePicker()}
+      clipboard={options.services?.clipboard ?? new MemoryClipboard()}
+      cameraScanner={options.services?.cameraScanner ?? new MemoryCameraScanner()}
     >
       <L10nProvider l10n={options.l10n ?? en}>
         <MemoryRouter initialEntries={[location.path]} future={routerFuture}>

@@ -1,4 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { CameraScanner } from '../platform/cameraScan/CameraScanner';
+import type { Clipboard } from '../platform/clipboard/Clipboard';
 import type { FilePicker } from '../platform/filePicker/FilePicker';
 import type { LinkLauncher } from '../platform/linkLauncher/LinkLauncher';
 import type { ShareSheet } from '../platform/share/ShareSheet';
@@ -8,6 +10,8 @@ export interface PlatformServices {
   readonly linkLauncher: LinkLauncher;
   readonly shareSheet: ShareSheet;
   readonly filePicker: FilePicker;
+  readonly clipboard: Clipboard;
+  readonly cameraScanner: CameraScanner;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);
@@ -20,11 +24,13 @@ export function PlatformServicesProvider({
   linkLauncher,
   shareSheet,
   filePicker,
+  clipboard,
+  cameraScanner,
   children,
 }: PlatformServicesProviderProps) {
   const services = useMemo(
-    () => ({ linkLauncher, shareSheet, filePicker }),
-    [linkLauncher, shareSheet, filePicker],
+    () => ({ linkLauncher, shareSheet, filePicker, clipboard, cameraScanner }),
+    [linkLauncher, shareSheet, filePicker, clipboard, cameraScanner],
   );
   return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
 }
@@ -46,4 +52,12 @@ export function useShareSheet(): ShareSheet {
 
 export function useFilePicker(): FilePicker {
   return usePlatformServices('useFilePicker').filePicker;
+}
+
+export function useClipboard(): Clipboard {
+  return usePlatformServices('useClipboard').clipboard;
+}
+
+export function useCameraScanner(): CameraScanner {
+  return usePlatformServices('useCameraScanner').cameraScanner;
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kvKeys } from '../../data/kvKeys';
+import { MemoryCameraScanner } from '../../platform/cameraScan/memory/MemoryCameraScanner';
+import { MemoryClipboard } from '../../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
@@ -44,6 +46,8 @@ async function startApp(options: {
         linkLauncher: new MemoryLinkLauncher(),
         shareSheet: new MemoryShareSheet(),
         filePicker: new MemoryFilePicker(),
+        clipboard: new MemoryClipboard(),
+        cameraScanner: new MemoryCameraScanner(),
       }}
     />,
   );

@@ -19,7 +19,23 @@ export interface ShareDetails {
  */
 export type ShareOutcome = 'shared' | 'saved' | 'cancelled';
 
-/** The platform's share sheet for files. Rejects when the file could be neither shared nor saved. */
+/** A message handed to another app; a mail app takes the subject as the mail's subject. */
+export interface SharedText {
+  readonly subject: string;
+  readonly text: string;
+}
+
+/**
+ * `shared`: the share sheet took the text; `copied`: where there is no share sheet (most desktop
+ * browsers), the text was put on the clipboard instead, which the screen should tell the user;
+ * `cancelled`: the user closed the sheet.
+ */
+export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+/** The platform's share sheet. */
 export interface ShareSheet {
+  /** Rejects when the file could be neither shared nor saved. */
   shareFile(file: SharedFile, details: ShareDetails): Promise<ShareOutcome>;
+  /** Rejects when the text could be neither shared nor copied. */
+  shareText(shared: SharedText): Promise<TextShareOutcome>;
 }

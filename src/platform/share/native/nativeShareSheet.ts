@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { ShareOutcome, ShareSheet } from '../ShareSheet';
+import type { ShareOutcome, ShareSheet, TextShareOutcome } from '../ShareSheet';
 
 /**
  * The phone's share sheet takes files by address: the file is written to the app's cache folder
@@ -24,10 +24,24 @@ export function createNativeShareSheet(): ShareSheet {
         });
         return 'shared';
       } catch (error) {
-        // Both plugins' platforms report a closed sheet as a failure whose message says so.
-        if (error instanceof Error && /cancel/i.test(error.message)) return 'cancelled';
+        if (isCancel(error)) return 'cancelled';
+        throw error;
+      }
+    },
+
+    async shareText(shared): Promise<TextShareOutcome> {
+      try {
+        await Share.share({ title: shared.subject, text: shared.text, dialogTitle: shared.subject });
+        return 'shared';
+      } catch (error) {
+        if (isCancel(error)) return 'cancelled';
         throw error;
       }
     },
   } satisfies ShareSheet;
+}
+
+/** Both platforms report a closed sheet as a failure whose message says so. */
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
 }

@@ -4,6 +4,8 @@ import type { JsonObject } from '../../../../api/json';
 import { WalkList } from '../../../../api/records/WalkList';
 import { kvKeys } from '../../../../data/kvKeys';
 import type { AppLocalizations } from '../../../../l10n/en';
+import { MemoryCameraScanner } from '../../../../platform/cameraScan/memory/MemoryCameraScanner';
+import { MemoryClipboard } from '../../../../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../../../../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../../../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { MemoryShareSheet } from '../../../../platform/share/memory/MemoryShareSheet';
@@ -88,6 +90,8 @@ export function renderAt(
       linkLauncher={test.launcher}
       shareSheet={new MemoryShareSheet()}
       filePicker={new MemoryFilePicker()}
+      clipboard={new MemoryClipboard()}
+      cameraScanner={new MemoryCameraScanner()}
     >
       <Routes>
         <Route path={pattern} element={element} />

@@ -35,6 +35,11 @@ describe('followModeTarget', () => {
     ['signed out, a walk list gives way too', view('signedOut'), '/walklist/a1', '/'],
     ['signed out, a phone-only list gives way too', view('signedOut'), '/lists/l1/door/h1', '/'],
     ['signed out at the root stays', view('signedOut'), '/', null],
+    ['connected, an invite link goes to the first tab', view('connected'), '/join/XY9K', '/tabs/today'],
+    ['connected, the empty join screen goes too', view('connected'), '/join', '/tabs/today'],
+    ['signed out, an invite link opens the join screen', view('signedOut'), '/join/XY9K', null],
+    ['standalone, an invite link opens the join screen', view('standalone'), '/join/XY9K', null],
+    ['a path that only starts like join stays', view('connected'), '/joined', null],
     ['nothing moves before the state is read', view('signedOut', { ready: false }), '/tabs/today', null],
     ['the intro comes first, even when connected', view('connected', { introSeen: false }), '/', null],
   ])('%s', (_case, state, pathname, expected) => {

@@ -17,7 +17,8 @@ const inviteBody = z.object({
   label: z.string().trim().min(1).max(100),
   role_id: z.string().trim().min(1).max(100).nullish(),
   turf_id: z.string().trim().min(1).max(100).nullish(),
-  max_uses: z.int().min(1).max(10_000).nullish(),
+  // 0 is a request the app may send ("How many people can use it" set to 0): an invite nobody can use.
+  max_uses: z.int().min(0).max(10_000).nullish(),
   expires_in_hours: z
     .int()
     .min(1)

@@ -223,11 +223,13 @@ describe('joining with an invite', () => {
       body: { invite_code: inviteCode, display_name: displayName, platform: 'web' },
     });
 
-  async function makeInvite(body: Record<string, unknown>): Promise<{ code: string; join_url: string }> {
+  async function makeInvite(
+    body: Record<string, unknown>,
+  ): Promise<{ code: string; join_url: string; max_uses: number | null }> {
     const organizer = await server.login('organizer');
     const answer = await server.request('POST', '/admin/invites', { token: organizer, body });
     expect(answer.status).toBe(201);
-    return answer.data as { code: string; join_url: string };
+    return answer.data as { code: string; join_url: string; max_uses: number | null };
   }
 
   it.each([
@@ -256,6 +258,14 @@ describe('joining with an invite', () => {
     const second = await join(invite.code, 'Second Person');
     expect(second.status).toBe(410);
     expect(second.error?.code).toBe('invite_invalid');
+  });
+
+  it('makes an invite for nobody when asked for 0 uses, and refuses joining with it', async () => {
+    const invite = await makeInvite({ label: 'Nobody', max_uses: 0, expires_in_hours: 24 });
+    expect(invite.max_uses).toBe(0);
+    const answer = await join(invite.code);
+    expect(answer.status).toBe(410);
+    expect(answer.error?.code).toBe('invite_invalid');
   });
 
   it('refuses an invite after it expires', async () => {

@@ -23,8 +23,8 @@ describe.each([
   [
     'POST',
     '/admin/invites',
-    { label: 'Team', max_uses: 0, expires_in_hours: 24 },
-    { max_uses: 'At least 1.' },
+    { label: 'Team', max_uses: -1, expires_in_hours: 24 },
+    { max_uses: 'At least 0.' },
     true,
   ],
   ['POST', '/admin/invites', { label: '' }, { label: 'Required.', expires_in_hours: 'Required.' }, true],

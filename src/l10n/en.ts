@@ -378,6 +378,8 @@ export interface AppLocalizations {
   readonly inviteMake: string;
   readonly inviteMaking: string;
   readonly inviteResultHelp: string;
+  /** What a screen reader says for the QR code. */
+  readonly inviteQrLabel: string;
   /** The most people who can join with the invite. */
   inviteUpTo(n: number): string;
   /** `time` and `date` are already formatted. */
@@ -1119,6 +1121,7 @@ export const en: AppLocalizations = {
   inviteCopy: 'Copy link',
   inviteCopied: 'Link copied.',
   inviteAnother: 'Make another invite',
+  inviteQrLabel: 'QR code of the invite link',
   inviteShareText: (link) => `Join our canvass team in Stoopwise: ${link}`,
   inviteShareSubject: 'Stoopwise invite',
   campaignNone: 'No campaign',

@@ -450,6 +450,7 @@ export const es: AppLocalizations = {
   inviteCopy: 'Copiar enlace',
   inviteCopied: 'Enlace copiado.',
   inviteAnother: 'Crear otra invitación',
+  inviteQrLabel: 'Código QR del enlace de invitación',
   inviteShareText: (link) => `Únete a nuestro equipo de campaña en Stoopwise: ${link}`,
   inviteShareSubject: 'Invitación a Stoopwise',
   campaignNone: 'Sin campaña',

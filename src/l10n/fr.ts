@@ -458,6 +458,7 @@ export const fr: AppLocalizations = {
   inviteCopy: 'Copier le lien',
   inviteCopied: 'Lien copié.',
   inviteAnother: 'Créer une autre invitation',
+  inviteQrLabel: 'Code QR du lien d’invitation',
   inviteShareText: (link) => `Rejoignez notre équipe de porte-à-porte dans Stoopwise : ${link}`,
   inviteShareSubject: 'Invitation Stoopwise',
   campaignNone: 'Aucune campagne',

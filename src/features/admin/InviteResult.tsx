@@ -3,6 +3,7 @@ import { warningOutline } from 'ionicons/icons';
 import type { Invite } from '../../api/records/Invite';
 import { HelpText } from '../../ui/HelpText';
 import { useL10n } from '../../ui/L10nContext';
+import { QrCode } from '../../ui/QrCode';
 import { inviteFacts, inviteLink } from './inviteForm';
 
 export interface InviteResultProps {
@@ -19,8 +20,9 @@ export function InviteResult({ invite, serverUrl, onAnother }: InviteResultProps
   return (
     <div className="invite-body invite-result">
       <HelpText icon={warningOutline} text={l10n.inviteResultHelp} />
-      {/* The QR code of the link is drawn here. */}
-      <div className="invite-qr" data-testid="invite.qr" data-link={link} />
+      <div className="invite-qr">
+        <QrCode text={link} label={l10n.inviteQrLabel} testId="invite.qr" />
+      </div>
       <p className="invite-code" data-testid="invite.code">
         {invite.code}
       </p>

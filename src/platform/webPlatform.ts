@@ -1,4 +1,4 @@
-import { createWebCameraScanner } from './cameraScan/web/webCameraScanner';
+import type { CameraScanner } from './cameraScan/CameraScanner';
 import { createWebClipboard } from './clipboard/web/webClipboard';
 import { createWebConnectivity } from './connectivity/web/webConnectivity';
 import { createWebDeviceInfo } from './device/web/webDeviceInfo';
@@ -11,6 +11,14 @@ import type { Platform } from './Platform';
 import { createWebSecureStorage } from './secureStorage/web/webSecureStorage';
 import { createWebShareSheet } from './share/web/webShareSheet';
 import { openWebDatabase } from './sqlite/web/WebDatabaseOwnership';
+
+/** The scanner and its decoder load with the first scan, not at start-up. */
+const lazyWebCameraScanner: CameraScanner = {
+  async scanQrCode(request) {
+    const { createWebCameraScanner } = await import('./cameraScan/web/webCameraScanner');
+    return createWebCameraScanner().scanQrCode(request);
+  },
+};
 
 /**
  * In a browser the app is served by its campaign server, so that server's origin is the
@@ -28,7 +36,7 @@ export function createWebPlatform(appVersion: string): Platform {
     shareSheet: createWebShareSheet(),
     filePicker: createWebFilePicker(),
     clipboard: createWebClipboard(),
-    cameraScanner: createWebCameraScanner(),
+    cameraScanner: lazyWebCameraScanner,
     openDatabase: (fileName, options) => openWebDatabase(fileName, options),
     defaultServerUrl: window.location.origin,
   } satisfies Platform;

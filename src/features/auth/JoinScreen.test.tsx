@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiErrorCode, ApiException } from '../../api/ApiException';
 import { kvKeys } from '../../data/kvKeys';
 import { en } from '../../l10n/en';
+import { MemoryClipboard } from '../../platform/clipboard/memory/MemoryClipboard';
 import { createTestAppState } from '../../test/createTestAppState';
+import { findPresentedOverlay } from '../../test/ionicOverlays';
 import { renderWithApp } from '../../test/renderWithApp';
 import { JoinScreen } from './JoinScreen';
 import { codeFromText, joinProblems } from './joinChecks';
@@ -12,13 +14,14 @@ import { codeFromText, joinProblems } from './joinChecks';
 async function showJoin(path = '/join') {
   const appState = await createTestAppState({ settings: { [kvKeys.introSeen]: '1' } });
   const join = vi.spyOn(appState, 'joinWithInvite');
+  const clipboard = new MemoryClipboard();
   renderWithApp(
     <Routes>
       <Route path="/join/:code?" element={<JoinScreen />} />
     </Routes>,
-    { appState, path },
+    { appState, path, services: { clipboard } },
   );
-  return { appState, join };
+  return { appState, join, clipboard };
 }
 
 async function field(testId: string): Promise<HTMLInputElement> {
@@ -73,6 +76,25 @@ describe('JoinScreen', () => {
     submit();
     await waitFor(() => expect(join).toHaveBeenCalledTimes(1));
     expect(join.mock.calls[0]?.slice(0, 2)).toEqual(['XY9K', 'Ana Ruiz']);
+  });
+
+  it('pasting a whole link puts only its code into the input', async () => {
+    const { clipboard } = await showJoin();
+    clipboard.text = ' https://field.example/join/XY9K ';
+    fireEvent.click(screen.getByTestId('join.paste'));
+    await waitFor(async () => expect(await field('join.code')).toHaveValue('XY9K'));
+  });
+
+  it.each<[string, (clipboard: MemoryClipboard) => void]>([
+    ['an unrelated text', (clipboard) => (clipboard.text = 'https://example.org/about')],
+    ['an empty clipboard', (clipboard) => (clipboard.text = '')],
+    ['a clipboard the browser will not read', (clipboard) => (clipboard.failWith = new Error('denied'))],
+  ])('pasting %s says so and keeps the input', async (_, prepare) => {
+    const { clipboard } = await showJoin('/join/KEEP1');
+    prepare(clipboard);
+    fireEvent.click(screen.getByTestId('join.paste'));
+    expect(await findPresentedOverlay('ion-toast')).toHaveProperty('message', en.joinPasteNoCode);
+    expect(await field('join.code')).toHaveValue('KEEP1');
   });
 
   it('sends nothing while a check fails', async () => {

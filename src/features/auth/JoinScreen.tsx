@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { idCardOutline, informationCircleOutline, keyOutline } from 'ionicons/icons';
+import { clipboardOutline, idCardOutline, informationCircleOutline, keyOutline } from 'ionicons/icons';
 import { type KeyboardEvent, useContext, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ApiException } from '../../api/ApiException';
@@ -21,10 +21,12 @@ import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { useL10n } from '../../ui/L10nContext';
+import { useClipboard } from '../../ui/PlatformContext';
 import { paths } from '../../ui/paths';
+import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useOneAtATime } from '../../ui/useOneAtATime';
-import { type JoinProblems, joinProblems } from './joinChecks';
+import { codeFromText, type JoinProblems, joinProblems } from './joinChecks';
 import { useConfirmAccountChange } from './useConfirmAccountChange';
 import './SignInScreen.css';
 
@@ -49,6 +51,7 @@ export function JoinScreen() {
   const [error, setError] = useState<string | null>(null);
   const [problems, setProblems] = useState<JoinProblems>({});
   const nameInput = useRef<HTMLIonInputElement>(null);
+  const clipboard = useClipboard();
 
   const edit = (field: Field, set: (value: string) => void) => (value: string) => {
     set(value);
@@ -83,6 +86,19 @@ export function JoinScreen() {
       if (mounted.current) setBusy(false);
     }
   });
+
+  /** Puts the code of a pasted or scanned text into the input; a text without one changes nothing. */
+  const takeCode = (text: string | null, notFound: string) => {
+    const found = codeFromText(text);
+    if (found === null) void showMessage(notFound);
+    else edit('code', setCode)(found);
+  };
+
+  const paste = async () => {
+    // A clipboard the browser will not read counts as one without an invite.
+    const text = await clipboard.readText().catch(() => null);
+    if (mounted.current) takeCode(text, l10n.joinPasteNoCode);
+  };
 
   const onEnter = (action: () => void) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -127,6 +143,17 @@ export function JoinScreen() {
             onKeyDown={onEnter(() => void nameInput.current?.setFocus())}
           >
             <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
+            <IonButton
+              slot="end"
+              fill="clear"
+              className="signin-toggle"
+              title={l10n.joinPaste}
+              aria-label={l10n.joinPaste}
+              data-testid="join.paste"
+              onClick={() => void paste()}
+            >
+              <IonIcon slot="icon-only" icon={clipboardOutline} aria-hidden="true" />
+            </IonButton>
           </IonInput>
           <IonInput
             ref={nameInput}

@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/HomePage';
 import { InvitePage } from './pages/InvitePage';
+import { JoinPage } from './pages/JoinPage';
 import { signIn } from './pages/SignInPage';
 
 test.describe('Organize tab', () => {
@@ -41,7 +43,10 @@ test.describe('Organize tab', () => {
     await expect(page.getByTestId('hub.users')).toBeVisible();
   });
 
-  test('the organizer makes an invite with a turf and reads its code and link', async ({ page }) => {
+  test('the organizer makes an invite with a turf, and a new volunteer joins with its code', async ({
+    page,
+    browser,
+  }) => {
     const home = await signIn(page, 'organizer');
     await home.open('organize');
     await page.getByTestId('hub.invite').click();
@@ -52,6 +57,7 @@ test.describe('Organize tab', () => {
     await expect(invite.turf.locator('option')).not.toHaveCount(1);
     const turfId = await invite.turf.locator('option').nth(1).getAttribute('value');
     await invite.turf.selectOption(turfId ?? '');
+    const turfName = (await invite.turf.locator('option').nth(1).textContent()) ?? '';
     await invite.label.fill('Saturday canvass');
     await invite.maxUses.fill('1');
     await invite.expiry.selectOption('24');
@@ -66,5 +72,21 @@ test.describe('Organize tab', () => {
     await invite.another.click();
     await expect(invite.label).toHaveValue('Saturday canvass');
     await expect(invite.turf).toHaveValue(turfId ?? '');
+
+    // A fresh phone types the code and a name, and finds the invite's turf on "My turfs".
+    const phone = await browser.newContext();
+    try {
+      const join = new JoinPage(await phone.newPage());
+      await join.open();
+      await join.code.fill(code);
+      await join.name.fill('Rosa Diaz');
+      await join.submit.click();
+      const home = new HomePage(join.page);
+      await home.waitForReady();
+      await home.open('turfs');
+      await expect(join.page.getByTestId('turfs')).toContainText(turfName);
+    } finally {
+      await phone.close();
+    }
   });
 });

@@ -414,7 +414,8 @@ export const es: AppLocalizations = {
   homeTabLists: 'Mis listas',
   adminHubHelp: 'Herramientas para organizadores. Necesitan conexión a internet.',
   adminHubEmptyTitle: 'No hay nada aquí para tu cuenta',
-  adminHubEmptyMessage: 'Pide al administrador de tu campaña las herramientas de organizador si las necesitas.',
+  adminHubEmptyMessage:
+    'Pide al administrador de tu campaña las herramientas de organizador si las necesitas.',
   adminTileInviteTitle: 'Invitar voluntarios',
   adminTileInviteText: 'Crea un código QR o un enlace que los nuevos voluntarios escanean para unirse.',
   adminTileAssignTitle: 'Asignar zonas',

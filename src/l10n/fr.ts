@@ -422,7 +422,8 @@ export const fr: AppLocalizations = {
   homeTabLists: 'Mes listes',
   adminHubHelp: 'Outils pour les organisateurs. Ils ont besoin d’une connexion internet.',
   adminHubEmptyTitle: 'Rien ici pour votre compte',
-  adminHubEmptyMessage: 'Demandez à l’administrateur de votre campagne si vous avez besoin des outils d’organisateur.',
+  adminHubEmptyMessage:
+    'Demandez à l’administrateur de votre campagne si vous avez besoin des outils d’organisateur.',
   adminTileInviteTitle: 'Inviter des bénévoles',
   adminTileInviteText: 'Créez un code QR ou un lien que les nouveaux bénévoles scannent pour nous rejoindre.',
   adminTileAssignTitle: 'Attribuer des secteurs',

@@ -1,6 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
-import { NotReadyTool } from '../features/admin/NotReadyTool';
 import {
   doorRoute,
   localHouseholdRoute,
@@ -14,6 +13,7 @@ import {
 } from '../ui/paths';
 import { type CanvassingScreens, loadCanvassingScreens } from './canvassingCode';
 import { laterScreen } from './LaterScreen';
+import { NotReadyTool } from './NotReadyTool';
 import { RootScreen } from './RootScreen';
 
 export interface AppRoute {

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/en';
-import { useL10n } from '../../ui/L10nContext';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../features/placeholder/PlaceholderScreen';
+import type { AppLocalizations } from '../l10n/en';
+import { useL10n } from '../ui/L10nContext';
 
 export interface NotReadyToolProps {
   readonly title: (l10n: AppLocalizations) => string;

@@ -52,6 +52,28 @@ test.describe('joining with an invite', () => {
     await expectJoinedWithTurf(join);
   });
 
+  test('a pasted link puts only its code into the input, and joins', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const join = new JoinPage(page);
+    await join.open();
+    const copy = (text: string) => page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+
+    await copy('https://example.org/about');
+    await join.paste.click();
+    await expect(page.getByTestId('message')).toHaveJSProperty(
+      'message',
+      'No invite code found in what you copied.',
+    );
+    await expect(join.code).toHaveValue('');
+
+    await copy(`https://canvass.example.org/join/${demoInviteCode}`);
+    await join.paste.click();
+    await expect(join.code).toHaveValue(demoInviteCode);
+    await join.name.fill('Kim Park');
+    await join.submit.click();
+    await expectJoinedWithTurf(join);
+  });
+
   test('a used-up invite gives its message and keeps the inputs', async ({ page, request }) => {
     const organizer = await FieldApiClient.signIn(request, 'organizer');
     const made = await organizer.post<{ code: string }>('/admin/invites', {

@@ -12,6 +12,7 @@ export class JoinPage extends AppPage {
   // Ionic draws the native field inside its input; typing goes there.
   readonly code = this.page.getByTestId('join.code').locator('input');
   readonly name = this.page.getByTestId('join.name').locator('input');
+  readonly paste = this.page.getByTestId('join.paste');
   readonly submit = this.page.getByTestId('join.submit');
   readonly error = this.page.getByTestId('join.error');
 

@@ -110,22 +110,22 @@ const two = [
 ];
 
 const cases = Object.entries(changes).flatMap(([change, act]) =>
-  Object.entries(answers).map(([answer, spec]) => ({ change, act, answer, spec })),
+  Object.entries(answers).map(([answer, fetched]) => ({ change, act, answer, fetched })),
 );
 
 describe('an answer that arrives after a change of session is not kept', () => {
-  it.each(cases)('$answer, after $change', async ({ act, spec }) => {
+  it.each(cases)('$answer, after $change', async ({ act, fetched }) => {
     const { appState, http } = await storePhone();
-    await spec.before?.(appState, http);
-    const release = http.hold(spec.route, spec.answer);
-    const asked = spec.ask(appState);
-    await vi.waitFor(() => expect(http.count(spec.route)).toBe(1));
+    await fetched.before?.(appState, http);
+    const release = http.hold(fetched.route, fetched.answer);
+    const asked = fetched.ask(appState);
+    await vi.waitFor(() => expect(http.count(fetched.route)).toBe(1));
 
     await act(appState, http);
     release();
     await asked;
     await settle();
-    expect(await spec.kept(appState)).toBe(false);
+    expect(await fetched.kept(appState)).toBe(false);
   });
 
   it('nor is anything asked for while a sign-out is under way', async () => {
@@ -136,9 +136,9 @@ describe('an answer that arrives after a change of session is not kept', () => {
     await vi.waitFor(() => expect(http.count('POST /auth/logout')).toBe(1));
     const sentBefore = http.calls.length;
 
-    for (const spec of Object.values(answers)) {
-      http.on(spec.route, spec.answer);
-      await spec.ask(appState);
+    for (const fetched of Object.values(answers)) {
+      http.on(fetched.route, fetched.answer);
+      await fetched.ask(appState);
     }
     await appState.teamProgress('t1').refresh();
     expect(http.calls.slice(sentBefore)).toEqual([]);

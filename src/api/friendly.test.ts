@@ -178,6 +178,15 @@ describe('friendly', () => {
     ]);
   });
 
+  it.each<[ApiErrorCode, string, string]>([
+    ['validation_error', '', en.apiErrorValidation],
+    ['validation_error', ' \n\t', en.apiErrorValidation],
+    ['unknown', '', en.apiErrorGeneric],
+    ['unknown', '   ', en.apiErrorGeneric],
+  ])('%s with the blank message %j falls back to the general text', (code, message, text) => {
+    expect(friendly(error(code, { message }), en)).toBe(text);
+  });
+
   it.each<[JsonObject, string]>([
     [{ held_by: 42 }, '42 is already at this door. Please skip it for now.'],
     [{ held_by: '' }, 'Another volunteer is already at this door. Please skip it for now.'],

@@ -14,7 +14,7 @@ export function friendlyMessage(error: ApiException, l10n: AppLocalizations): st
         l10n.apiFieldErrorLine(fieldLabel(key, l10n), reason),
       );
       if (lines.length > 0) return lines.join('\n');
-      return error.message ?? l10n.apiErrorValidation;
+      return serverText(error) ?? l10n.apiErrorValidation;
     }
     case ApiErrorCode.invalidCredentials:
       return l10n.apiErrorInvalidCredentials;
@@ -47,8 +47,13 @@ export function friendlyMessage(error: ApiException, l10n: AppLocalizations): st
     case ApiErrorCode.badResponse:
       return l10n.apiErrorBadResponse;
     case ApiErrorCode.unknown:
-      return error.message ?? l10n.apiErrorGeneric;
+      return serverText(error) ?? l10n.apiErrorGeneric;
   }
+}
+
+/** The server's own text, when it says something: a blank one would show an empty bar. */
+function serverText(error: ApiException): string | null {
+  return error.message !== null && error.message.trim() !== '' ? error.message : null;
 }
 
 /** The four fields every form shares have their own labels; any other key is spelt out. */

@@ -180,7 +180,7 @@ describe('DoorMap', () => {
     expect(tiles.length).toBeGreaterThan(0);
     for (const tile of tiles) fireEvent.error(tile);
 
-    expect(tiles.every((tile) => tile.classList.contains('door-map-tile-failed'))).toBe(true);
+    expect(tiles.every((tile) => tile.classList.contains('street-map-tile-failed'))).toBe(true);
     fireEvent.click(screen.getByTestId('map.door.10'));
     expect(onOpenDoor).toHaveBeenCalledExactlyOnceWith(near);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultTileServerUrl } from '../../../core/tileServerUrl';
+import { defaultTileServerUrl } from '../../core/tileServerUrl';
 import { tileUrlTemplate } from './mapTiles';
 
 describe('tileUrlTemplate', () => {

@@ -1,4 +1,4 @@
-import { storedTileServerUrl } from '../../../core/tileServerUrl';
+import { storedTileServerUrl } from '../../core/tileServerUrl';
 
 /** Zoom levels the tile server draws. */
 export const tileZoom = { min: 0, max: 19 } as const;

@@ -113,6 +113,27 @@ export interface AppLocalizations {
 
   // Organizer live view
   liveSummary(volunteers: number, doors: number, talked: number): string;
+  readonly liveTitle: string;
+  readonly liveHelp: string;
+  readonly liveEmptyTitle: string;
+  readonly liveEmptyMessage: string;
+  /** One canvasser's doors knocked and people talked to. */
+  liveCounts(doors: number, talked: number): string;
+  /** `ago` is already formatted (how long ago). */
+  liveLastUpdate(ago: string): string;
+  readonly liveShowOnMap: string;
+  readonly liveViewList: string;
+  readonly liveViewMap: string;
+  /** What a screen reader says for the map of canvassers. */
+  readonly liveMapLabel: string;
+
+  // Voter search
+  readonly peopleTitle: string;
+  readonly peopleHelp: string;
+  readonly peopleName: string;
+  readonly peopleSearch: string;
+  readonly peopleNobody: string;
+  peoplePrecinct(precinct: string): string;
 
   // Sync summary: the one line shown after an upload run
   readonly syncSummarySignInAgain: string;
@@ -870,6 +891,24 @@ export const en: AppLocalizations = {
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} out - ${d} doors, ${talked} talked to`,
+  liveTitle: 'Who is out now',
+  liveHelp: 'Volunteers with an outing in the last 2 hours. Location shows only if they chose to share it.',
+  liveEmptyTitle: 'Nobody is out right now',
+  liveEmptyMessage: 'When volunteers start an outing in Stoopwise they show up here.',
+  liveCounts: (d, talked) => `${doors(d)} - ${talked} talked to`,
+  liveLastUpdate: (ago) => `Last update ${ago}`,
+  liveShowOnMap: 'Show on map',
+  liveViewList: 'List',
+  liveViewMap: 'Map',
+  liveMapLabel: 'Map of the volunteers who share their location',
+
+  // Voter search
+  peopleTitle: 'Find a voter',
+  peopleHelp: 'Type at least 2 letters of a name and tap search. Shows up to 25 people.',
+  peopleName: 'Name',
+  peopleSearch: 'Search',
+  peopleNobody: 'Nobody found with that name.',
+  peoplePrecinct: (precinct) => `Precinct ${precinct}`,
 
   // Sync summary
   syncSummarySignInAgain: 'Please sign in again to upload your results.',

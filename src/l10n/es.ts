@@ -189,6 +189,25 @@ export const es: AppLocalizations = {
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Puertas: ${d}, contactos: ${talked}`,
+  liveTitle: 'Quién está fuera ahora',
+  liveHelp:
+    'Voluntarios con una salida en las últimas 2 horas. La ubicación solo aparece si eligieron compartirla.',
+  liveEmptyTitle: 'Nadie está fuera ahora',
+  liveEmptyMessage: 'Cuando los voluntarios empiecen una salida en Stoopwise, aparecerán aquí.',
+  liveCounts: (d, talked) => `${doors(d)} - Contactos: ${talked}`,
+  liveLastUpdate: (ago) => `Última actualización ${ago}`,
+  liveShowOnMap: 'Ver en el mapa',
+  liveViewList: 'Lista',
+  liveViewMap: 'Mapa',
+  liveMapLabel: 'Mapa de los voluntarios que comparten su ubicación',
+
+  // Voter search
+  peopleTitle: 'Buscar un votante',
+  peopleHelp: 'Escribe al menos 2 letras de un nombre y toca buscar. Muestra hasta 25 personas.',
+  peopleName: 'Nombre',
+  peopleSearch: 'Buscar',
+  peopleNobody: 'No encontramos a nadie con ese nombre.',
+  peoplePrecinct: (precinct) => `Distrito electoral ${precinct}`,
 
   // Sync summary
   syncSummarySignInAgain: 'Vuelve a iniciar sesión para subir tus resultados.',

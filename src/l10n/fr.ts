@@ -194,6 +194,25 @@ export const fr: AppLocalizations = {
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Portes\u00A0: ${d}, contacts\u00A0: ${talked}`,
+  liveTitle: 'Qui est sur le terrain',
+  liveHelp:
+    'Les bénévoles qui ont une sortie en cours depuis moins de 2 heures. La position ne s’affiche que s’ils ont choisi de la partager.',
+  liveEmptyTitle: 'Personne n’est sur le terrain',
+  liveEmptyMessage: 'Quand des bénévoles commencent une sortie dans Stoopwise, ils apparaissent ici.',
+  liveCounts: (d, talked) => `${doors(d)} - Contacts\u00A0: ${talked}`,
+  liveLastUpdate: (ago) => `Dernière mise à jour ${ago}`,
+  liveShowOnMap: 'Voir sur la carte',
+  liveViewList: 'Liste',
+  liveViewMap: 'Carte',
+  liveMapLabel: 'Carte des bénévoles qui partagent leur position',
+
+  // Voter search
+  peopleTitle: 'Trouver un électeur',
+  peopleHelp: 'Tapez au moins 2 lettres d’un nom, puis touchez Rechercher. Affiche jusqu’à 25 personnes.',
+  peopleName: 'Nom',
+  peopleSearch: 'Rechercher',
+  peopleNobody: 'Aucune personne trouvée avec ce nom.',
+  peoplePrecinct: (precinct) => `Bureau de vote ${precinct}`,
 
   // Sync summary
   syncSummarySignInAgain: 'Reconnectez-vous pour envoyer vos résultats.',

@@ -411,6 +411,22 @@ export interface AppLocalizations {
   readonly inviteAnother: string;
   inviteShareText(link: string): string;
   readonly inviteShareSubject: string;
+  // Turf assignment and the user picker
+  readonly assignTitle: string;
+  /** For organizers who may choose who knocks a turf. */
+  readonly assignHelpPick: string;
+  /** For organizers who hand a turf over by invite. */
+  readonly assignHelpInvite: string;
+  readonly assignEmptyTitle: string;
+  readonly assignEmptyMessage: string;
+  /** The turf card's size: doors and voters. */
+  assignTurfSize(doors: number, people: number): string;
+  /** `names` are already joined, or `assignNobody`. */
+  assignWith(names: string): string;
+  readonly assignNobody: string;
+  assignGiven(turf: string, user: string): string;
+  pickerTitle(turf: string): string;
+  readonly pickerSearch: string;
   readonly campaignNone: string;
   readonly campaignTapToSwitch: string;
   readonly campaignLabel: string;
@@ -1163,6 +1179,18 @@ export const en: AppLocalizations = {
   inviteQrLabel: 'QR code of the invite link',
   inviteShareText: (link) => `Join our canvass team in Stoopwise: ${link}`,
   inviteShareSubject: 'Stoopwise invite',
+  assignTitle: 'Assign turfs',
+  assignHelpPick: 'Tap a turf, then choose who should knock it. They will see it in "My turfs".',
+  assignHelpInvite:
+    'Tap a turf to make an invite that comes with that turf. Whoever joins with it gets the turf.',
+  assignEmptyTitle: 'No turfs',
+  assignEmptyMessage: 'Turfs are made on the Orvanta website.',
+  assignTurfSize: (d, p) => `${doors(d)} - ${people(p)}`,
+  assignWith: (names) => `With: ${names}`,
+  assignNobody: 'Nobody yet',
+  assignGiven: (turf, user) => `${turf} given to ${user}.`,
+  pickerTitle: (turf) => `Who should knock ${turf}?`,
+  pickerSearch: 'Search',
   campaignNone: 'No campaign',
   campaignTapToSwitch: 'Tap to switch campaign',
   campaignLabel: 'Campaign',

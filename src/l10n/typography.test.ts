@@ -102,6 +102,10 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   inviteUpTo: (l) => counts.map(l.inviteUpTo),
   inviteWorksUntil: (l) => [l.inviteWorksUntil('21:30', '24/12')],
   inviteShareText: (l) => [l.inviteShareText('field.example.org/join/K7Q2MX')],
+  assignTurfSize: (l) => counts.map((n) => l.assignTurfSize(n, n)),
+  assignWith: (l) => [l.assignWith('Ana Ruiz, Sam Okafor'), l.assignWith(l.assignNobody)],
+  assignGiven: (l) => [l.assignGiven('Elm Street', 'Ana Ruiz')],
+  pickerTitle: (l) => [l.pickerTitle('Elm Street')],
 };
 
 function textsOf(l10n: AppLocalizations): string[] {

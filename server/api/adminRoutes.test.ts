@@ -52,6 +52,24 @@ describe('who may use the organizer endpoints', () => {
       { role_id: 'role_volunteer' },
       { volunteer: 403, lead: 403, organizer: 200 },
     ],
+    [
+      'POST',
+      '/admin/users',
+      {
+        display_name: 'Table',
+        email: 'table@example.org',
+        password: 'long-enough-1',
+        role_id: 'role_volunteer',
+      },
+      { volunteer: 403, lead: 403, organizer: 201 },
+    ],
+    // The permission is checked before the grant is looked for.
+    [
+      'DELETE',
+      '/admin/users/usr_2002/roles/grant_none',
+      undefined,
+      { volunteer: 403, lead: 403, organizer: 404 },
+    ],
   ];
   const cases = endpoints.flatMap(([method, path, body, expected]) =>
     Object.entries(expected).map(([role, status]) => [role, method, path, body, status] as const),
@@ -268,6 +286,58 @@ describe('users', () => {
         })
       ).status,
     ).toBe(200);
+  });
+});
+
+describe("another campaign's users", () => {
+  /** A user on the other demo campaign's team only, and the grant that puts them there. */
+  async function otherTeamMember(): Promise<{ id: string; grant: string }> {
+    const made = await server.request('POST', '/admin/users', {
+      token: as('organizer'),
+      body: {
+        display_name: 'Pat Elsewhere',
+        email: 'pat.elsewhere@example.org',
+        password: 'long-enough-1',
+        role_id: 'role_volunteer',
+        campaign_id: 'cmp_measure_b',
+      },
+    });
+    expect(made.status).toBe(201);
+    const user = made.data as AdminUser;
+    return { id: user.id, grant: user.roles[0]?.assignment_id ?? '' };
+  }
+
+  it('are neither listed nor changed by an organizer signed in to this campaign', async () => {
+    const { id, grant } = await otherTeamMember();
+    const listed = (await server.request('GET', '/admin/users?q=elsewhere', { token: as('organizer') }))
+      .data as { items: AdminUser[] };
+    expect(listed.items).toEqual([]);
+
+    for (const [method, path, body] of [
+      ['PATCH', `/admin/users/${id}`, { status: 'disabled' }],
+      ['POST', `/admin/users/${id}/roles`, { role_id: 'role_lead' }],
+      ['POST', `/admin/users/${id}/roles`, { role_id: 'role_lead', campaign_id: 'cmp_measure_b' }],
+      ['DELETE', `/admin/users/${id}/roles/${grant}`, undefined],
+    ] as const) {
+      const answer = await server.request(method, path, { token: as('organizer'), body });
+      expect(answer.error?.code, `${method} ${path}`).toBe('not_found');
+    }
+
+    // Untouched: on that campaign's own list still on, with the one role.
+    const there = await server.request('POST', '/me/campaign', {
+      token: as('organizer'),
+      body: { campaign_id: 'cmp_measure_b' },
+    });
+    expect(there.status).toBe(200);
+    const seen = (await server.request('GET', '/admin/users?q=elsewhere', { token: as('organizer') }))
+      .data as { items: AdminUser[] };
+    await server.request('POST', '/me/campaign', {
+      token: as('organizer'),
+      body: { campaign_id: 'cmp_rivera' },
+    });
+    expect(seen.items.map((user) => [user.status, user.roles.map((role) => role.assignment_id)])).toEqual([
+      ['active', [grant]],
+    ]);
   });
 });
 

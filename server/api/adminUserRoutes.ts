@@ -40,6 +40,13 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
   const app = new Hono<FieldEnv>();
   const auth = requireCaller(services);
 
+  // Organizers act on the team of the campaign they are signed in to; anyone else is not there
+  // for them, as in the user list.
+  const onTeamOrNotFound = (userId: string, campaign: string) => {
+    if (!isOnTeam(db, userId, campaign))
+      throw new ApiError('not_found', 'There is no such user on this team.');
+  };
+
   app.get('/admin/users', auth, (c) => {
     const { caller } = c.var;
     forbiddenUnless(caller, 'admin.users');
@@ -107,8 +114,7 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
     forbiddenUnless(caller, 'admin.users');
     const body = await readBody(c, statusBody);
     const userId = c.req.param('id');
-    if (!isOnTeam(db, userId, caller.campaignId))
-      throw new ApiError('not_found', 'There is no such user on this team.');
+    onTeamOrNotFound(userId, caller.campaignId);
     if (userId === caller.userId && body.status === 'disabled') {
       throw new ApiError('forbidden', 'You cannot turn off your own account.');
     }
@@ -159,8 +165,7 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
     forbiddenUnless(caller, 'admin.users');
     const body = await readBody(c, grantBody);
     const userId = c.req.param('id');
-    if (!db.one('SELECT 1 AS x FROM users WHERE id = ?', userId))
-      throw new ApiError('not_found', 'There is no such user.');
+    onTeamOrNotFound(userId, caller.campaignId);
     const campaign = body.campaign_id ?? caller.campaignId;
     if (!db.one('SELECT 1 AS x FROM campaigns WHERE id = ?', campaign)) {
       throw new ApiError('validation_error', 'There is no such campaign.', {
@@ -194,6 +199,7 @@ export function adminUserRoutes(services: FieldServices): Hono<FieldEnv> {
     const { caller } = c.var;
     forbiddenUnless(caller, 'admin.users');
     const userId = c.req.param('id');
+    onTeamOrNotFound(userId, caller.campaignId);
     const grant = db.one<{ id: string; role_id: string; campaign_id: string | null }>(
       'SELECT id, role_id, campaign_id FROM role_grants WHERE id = ? AND user_id = ?',
       c.req.param('grantId'),

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiErrorCode, ApiException } from '../../api/ApiException';
 import { kvKeys } from '../../data/kvKeys';
 import { en } from '../../l10n/en';
+import { MemoryCameraScanner } from '../../platform/cameraScan/memory/MemoryCameraScanner';
 import { MemoryClipboard } from '../../platform/clipboard/memory/MemoryClipboard';
 import { createTestAppState } from '../../test/createTestAppState';
 import { findPresentedOverlay } from '../../test/ionicOverlays';
@@ -15,13 +16,14 @@ async function showJoin(path = '/join') {
   const appState = await createTestAppState({ settings: { [kvKeys.introSeen]: '1' } });
   const join = vi.spyOn(appState, 'joinWithInvite');
   const clipboard = new MemoryClipboard();
-  renderWithApp(
+  const camera = new MemoryCameraScanner();
+  const rendered = renderWithApp(
     <Routes>
       <Route path="/join/:code?" element={<JoinScreen />} />
     </Routes>,
-    { appState, path, services: { clipboard } },
+    { appState, path, services: { clipboard, cameraScanner: camera } },
   );
-  return { appState, join, clipboard };
+  return { appState, join, clipboard, camera, rendered };
 }
 
 async function field(testId: string): Promise<HTMLInputElement> {
@@ -134,5 +136,92 @@ describe('JoinScreen', () => {
     expect(screen.getByTestId('join.submit')).not.toHaveAttribute('disabled');
     expect(await field('join.code')).toHaveValue('ABCD1234');
     expect(await field('join.name')).toHaveValue('Ana');
+  });
+});
+
+describe('scanning an invite QR code from the join screen', () => {
+  /** Opens the scanner and waits until its camera is looking for a code. */
+  async function openScanner(camera: MemoryCameraScanner) {
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+    fireEvent.click(screen.getByTestId('join.scan'));
+    await presented;
+    await screen.findByTestId('scan');
+    await waitFor(() => expect(camera.scanning).toBe(true));
+  }
+
+  const scannerClosed = () => waitFor(() => expect(screen.queryByTestId('scan')).toBeNull());
+
+  it.each<[string, string, string, string | null]>([
+    ['an invite link', 'https://field.example/join/XY9K', 'XY9K', null],
+    ["the app's own link", 'stoopwise://join/Ab_9', 'Ab_9', null],
+    ['a bare code', 'ABCD-1234', 'ABCD-1234', null],
+    ['an unrelated web address', 'https://example.org/menu', 'KEEP1', en.joinScanNotInvite],
+  ])('a QR code of %s: the scanner closes, then the input or a message', async (_, text, input, message) => {
+    const { camera } = await showJoin('/join/KEEP1');
+    await openScanner(camera);
+    camera.show(text);
+    await scannerClosed();
+    await waitFor(async () => expect(await field('join.code')).toHaveValue(input));
+    if (message !== null) {
+      expect(await findPresentedOverlay('ion-toast')).toHaveProperty('message', message);
+    } else {
+      expect(document.querySelector('ion-toast')).toBeNull();
+    }
+    expect(camera.scans).toBe(1);
+  });
+
+  it('reads past codes with an empty text and takes the next one', async () => {
+    const { camera } = await showJoin();
+    await openScanner(camera);
+    camera.show('');
+    await waitFor(() => expect(camera.scanning).toBe(true));
+    expect(screen.getByTestId('scan')).toBeInTheDocument();
+    camera.show('https://field.example/join/XY9K');
+    await scannerClosed();
+    expect(await field('join.code')).toHaveValue('XY9K');
+    expect(camera.scans).toBe(2);
+  });
+
+  it('going back lets the camera go and changes nothing; the scanner opens again afresh', async () => {
+    const { camera } = await showJoin('/join/KEEP1');
+    await openScanner(camera);
+    fireEvent.click(screen.getByTestId('scan.back'));
+    await scannerClosed();
+    expect(camera.scanning).toBe(false);
+    expect(await field('join.code')).toHaveValue('KEEP1');
+    expect(document.querySelector('ion-toast')).toBeNull();
+
+    await openScanner(camera);
+    camera.show('ABCD1234');
+    await waitFor(async () => expect(await field('join.code')).toHaveValue('ABCD1234'));
+  });
+
+  it('a camera that cannot start says so on the scanner, which stays until the user goes back', async () => {
+    const { camera } = await showJoin();
+    await openScanner(camera);
+    camera.fail('refused');
+    expect(await screen.findByTestId('scan.failed')).toHaveTextContent(en.scanCameraFailed);
+    expect(screen.getByTestId('scan.preview')).not.toBeVisible();
+    fireEvent.click(screen.getByTestId('scan.back'));
+    await scannerClosed();
+    expect(await field('join.code')).toHaveValue('');
+  });
+
+  it('the camera is let go when the join screen goes away with the scanner open', async () => {
+    const { camera, rendered } = await showJoin();
+    await openScanner(camera);
+    rendered.unmount();
+    expect(camera.scanning).toBe(false);
+  });
+
+  it('the scan button is disabled while the join runs', async () => {
+    const { join } = await showJoin();
+    join.mockReturnValue(new Promise(() => {}));
+    await type('join.code', 'ABCD1234');
+    await type('join.name', 'Ana');
+    submit();
+    await waitFor(() => expect(screen.getByTestId('join.scan')).toHaveAttribute('disabled'));
   });
 });

@@ -11,7 +11,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { clipboardOutline, idCardOutline, informationCircleOutline, keyOutline } from 'ionicons/icons';
+import {
+  clipboardOutline,
+  idCardOutline,
+  informationCircleOutline,
+  keyOutline,
+  qrCodeOutline,
+} from 'ionicons/icons';
 import { type KeyboardEvent, useContext, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ApiException } from '../../api/ApiException';
@@ -28,6 +34,7 @@ import { useMountedRef } from '../../ui/useMountedRef';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { codeFromText, type JoinProblems, joinProblems } from './joinChecks';
 import { useConfirmAccountChange } from './useConfirmAccountChange';
+import { useQrScanner } from './useQrScanner';
 import './SignInScreen.css';
 
 type Field = keyof JoinProblems;
@@ -52,6 +59,7 @@ export function JoinScreen() {
   const [problems, setProblems] = useState<JoinProblems>({});
   const nameInput = useRef<HTMLIonInputElement>(null);
   const clipboard = useClipboard();
+  const [scanQrCode, scanner] = useQrScanner();
 
   const edit = (field: Field, set: (value: string) => void) => (value: string) => {
     set(value);
@@ -100,6 +108,12 @@ export function JoinScreen() {
     if (mounted.current) takeCode(text, l10n.joinPasteNoCode);
   };
 
+  const scan = async () => {
+    const text = await scanQrCode();
+    // Back from the scanner without a code changes nothing.
+    if (text !== null && mounted.current) takeCode(text, l10n.joinScanNotInvite);
+  };
+
   const onEnter = (action: () => void) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -126,6 +140,16 @@ export function JoinScreen() {
           }}
         >
           <HelpText text={l10n.joinHelp} icon={informationCircleOutline} />
+          <IonButton
+            className="signin-tonal"
+            expand="block"
+            disabled={busy}
+            data-testid="join.scan"
+            onClick={() => void scan()}
+          >
+            <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
+            {l10n.joinScan}
+          </IonButton>
           <IonInput
             data-testid="join.code"
             className={inputClass(problems.code)}
@@ -189,6 +213,7 @@ export function JoinScreen() {
             {busy ? <IonSpinner name="crescent" /> : l10n.joinSubmit}
           </IonButton>
         </form>
+        {scanner}
       </IonContent>
     </IonPage>
   );

@@ -57,8 +57,13 @@ const states = DoorStates.forWalkList(
 );
 
 const person = (id: string) => Person.fromJson({ id });
+const dnc = (id: string) => Person.fromJson({ id, do_not_contact: true });
+/** A door of these people; "dnc:" before an id marks a resident who asked not to be contacted. */
 const door = (...ids: string[]) =>
-  Household.fromJson({ key: ids.join('+'), people: ids.map((id) => ({ id })) });
+  Household.fromJson({
+    key: ids.join('+'),
+    people: ids.map((id) => (id.startsWith('dnc:') ? { id: id.slice(4), do_not_contact: true } : { id })),
+  });
 
 describe('DoorStates.stateOf', () => {
   it.each<[string, DoorState]>([
@@ -108,6 +113,24 @@ describe('DoorStates.finished and teammateVisited', () => {
       false,
       true,
     ]);
+  });
+
+  it.each<[string, Household, boolean]>([
+    ['the other resident has a result', door('dnc:nobody', 'synced'), true],
+    ['alone at the door, nothing recorded', door('dnc:nobody'), true],
+    ['with a result of their own', door('dnc:synced'), true],
+    ['the other resident is still to knock', door('dnc:nobody', 'nobody'), false],
+  ])('a resident who asked not to be contacted counts as handled: %s', (_name, household, finished) => {
+    const [first] = household.people;
+    expect(first?.doNotContact).toBe(true);
+    expect(states.handled(first as Person)).toBe(true);
+    expect(states.finished(household)).toBe(finished);
+  });
+
+  it('leaves the state of a resident who asked not to be contacted as recorded', () => {
+    // Nothing is recorded for them, so they stay "not visited" in the legend and the tallies.
+    expect(states.stateOf(dnc('nobody'))).toBe('pending');
+    expect(states.stateOf(dnc('synced'))).toBe('other');
   });
 
   it('knows nothing without a walk list or results', () => {

@@ -75,15 +75,23 @@ export class DoorStates {
 
   readonly stateOf = (person: Person): DoorState => this._states.get(person.id) ?? 'pending';
 
-  /** The person has a result of any kind. */
-  readonly handled = (person: Person): boolean => this.stateOf(person) !== 'pending';
+  /**
+   * Nobody is left to record for the person: they have a result of any kind, or they asked not to
+   * be contacted. Nothing is ever recorded for the latter (no quick result marks them), so without
+   * this their door could never be finished. Their state stays what was recorded, pending when
+   * nothing was.
+   */
+  readonly handled = (person: Person): boolean => person.doNotContact || this.stateOf(person) !== 'pending';
 
-  /** Everybody at the door has a result; a door with nobody listed never is finished. */
+  /**
+   * Everybody at the door is handled, which is what finishing a door, the list's progress, its
+   * milestones and the next door go by; a door with nobody listed never is finished.
+   */
   readonly finished = (household: Household): boolean => {
     const people = household.people;
     if (people.length === 0) return false;
     for (const person of people) {
-      if (this.stateOf(person) === 'pending') return false;
+      if (!this.handled(person)) return false;
     }
     return true;
   };

@@ -88,8 +88,8 @@ export class WalkFilter implements WalkFilterFields {
   }
 
   /**
-   * `stateOf` gives a person's door state; `handled` whether they have a result (the walk list
-   * passes: their state is not pending).
+   * `stateOf` gives a person's door state; `handled` whether nobody is left to record for them
+   * (the walk list passes: they have a result or asked not to be contacted).
    */
   includesHousehold(
     household: Household,

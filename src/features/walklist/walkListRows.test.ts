@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { milestoneToShow, nextDoor } from '../../doors/doorLogic';
 import { WalkFilter } from '../../doors/WalkFilter';
+import { progressFigures } from './progress/progressFigures';
 import { statesFrom, walkListFixture } from './walkListFixture';
 import { doorRows, listProgress, peopleRows, visibleDoors, type WalkListRow } from './walkListRows';
 
@@ -69,5 +71,29 @@ describe('people rows', () => {
   it('keeps everybody without a filter', () => {
     const rows = peopleRows(visibleDoors(walkList, WalkFilter.default, states), WalkFilter.default, states);
     expect(shape(rows)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+  });
+});
+
+describe('a door with a resident who asked not to be contacted', () => {
+  // "Nobody home" skips p1, so nothing is ever recorded for them.
+  const list = walkListFixture([
+    { key: 'h1', street: 'Elm St', people: [{ id: 'p1', last_name: 'A', do_not_contact: true }, 'p2'] },
+    { key: 'h2', street: 'Elm St', people: ['p3'] },
+  ]);
+  const everyoneElse = statesFrom(list, { p2: 'not_home', p3: 'not_home' });
+
+  it('is finished once everybody else has a result, for progress, milestones and the next door', () => {
+    const progress = listProgress(list, everyoneElse);
+    expect(progress).toEqual({ done: 2, total: 2, talked: 0 });
+    expect(milestoneToShow(progress.done, progress.total, 75, progress.talked)).toBe(100);
+    expect(nextDoor(list.households, everyoneElse.finished, null, null)).toBeNull();
+    expect(progressFigures(list, new Map(), everyoneElse)).toMatchObject({ done: 2, total: 2 });
+    expect(visibleDoors(list, WalkFilter.default.copyWith({ hideFinished: true }), everyoneElse)).toEqual([]);
+  });
+
+  it('is not finished while somebody else there is still to knock', () => {
+    const onlyNextDoor = statesFrom(list, { p3: 'not_home' });
+    expect(listProgress(list, onlyNextDoor).done).toBe(1);
+    expect(nextDoor(list.households, onlyNextDoor.finished, null, null)?.household.key).toBe('h1');
   });
 });

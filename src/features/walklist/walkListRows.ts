@@ -22,7 +22,7 @@ export type WalkListRow =
       readonly person: Person;
     };
 
-/** The doors the filter keeps, in walking order; a person with any result counts as handled. */
+/** The doors the filter keeps, in walking order; "hide finished" goes by the same rule as progress. */
 export function visibleDoors(walkList: WalkList, filter: WalkFilter, states: DoorStates): Household[] {
   // The default filter keeps every door: no need to look at anybody.
   if (!filter.isActive) return [...walkList.households];

@@ -62,7 +62,7 @@ const dnc = (id: string) => Person.fromJson({ id, do_not_contact: true });
 const door = (...ids: string[]) =>
   Household.fromJson({
     key: ids.join('+'),
-    people: ids.map((id) => (id.startsWith('dnc:') ? { id: id.slice(4), do_not_contact: true } : { id })),
+    people: ids.map((id) => ({ id: id.replace(/^dnc:/, ''), do_not_contact: id.startsWith('dnc:') })),
   });
 
 describe('DoorStates.stateOf', () => {

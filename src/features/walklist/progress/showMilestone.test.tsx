@@ -81,4 +81,37 @@ describe('showMilestone', () => {
     failUpload(new Error('offline'));
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
   });
+
+  it.each<[number, boolean]>([
+    [25, true],
+    [100, false],
+  ])('milestone %i: a tap beside the dialog closes it: %s', async (milestone, closes) => {
+    const sync = { syncNow: vi.fn(() => Promise.resolve()) };
+    let closed = false;
+    const shown = showMilestone(en, milestone, sync).then(() => {
+      closed = true;
+    });
+    const dialog = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
+    const backdrop = dialog.querySelector('ion-backdrop') ?? dialog.shadowRoot?.querySelector('ion-backdrop');
+    expect(backdrop).toBeTruthy();
+
+    if (backdrop) {
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    }
+    fireEvent.keyDown(document, { key: 'Escape' });
+
+    if (closes) {
+      await shown;
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(closed).toBe(false);
+      expect(dialog.classList.contains('overlay-hidden')).toBe(false);
+      // Only its button closes it, and that starts the upload.
+      fireEvent.click(await findInOverlay(dialog, syncNow));
+      await shown;
+      expect(sync.syncNow).toHaveBeenCalledTimes(1);
+    }
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
 });

@@ -49,6 +49,8 @@ export async function showMilestone(
     header: title,
     message: text,
     cssClass: 'sw-dialog milestone-dialog',
+    // The finished list's one job is the upload: a stray tap beside the dialog must not hide it.
+    backdropDismiss: !finished,
     htmlAttributes: { 'data-testid': 'milestone.dialog', 'data-milestone': String(milestone) },
     buttons: [
       finished

@@ -590,6 +590,12 @@ export interface AppLocalizations {
   readonly mapAttribution: string;
   /** What a screen reader says for a door's pin: its short address line, then done or to do. */
   mapPinLabel(address: string, done: boolean): string;
+  /** What a screen reader says for a count of close doors drawn as one mark: how many, how many done. */
+  mapGroupLabel(n: number, done: number): string;
+  /** Above the list of doors a group opens when the map cannot come closer to tell them apart. */
+  mapGroupTitle(n: number): string;
+  readonly mapZoomIn: string;
+  readonly mapZoomOut: string;
   // Walk list screen and outing card
   readonly walkListBack: string;
   readonly walkListProgress: string;
@@ -1333,6 +1339,10 @@ export const en: AppLocalizations = {
   mapUnplaced: (n) => `${doors(n)} on this list could not be placed on the map.`,
   mapAttribution: 'OpenStreetMap contributors',
   mapPinLabel: (address, done) => `${address}, ${done ? 'done' : 'to do'}`,
+  mapGroupLabel: (n, done) => `${doors(n)}, ${done} done`,
+  mapGroupTitle: (n) => `${doors(n)} here`,
+  mapZoomIn: 'Zoom in',
+  mapZoomOut: 'Zoom out',
   // Walk list screen and outing card
   walkListBack: 'Back',
   walkListProgress: 'Progress',

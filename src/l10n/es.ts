@@ -630,6 +630,10 @@ export const es: AppLocalizations = {
     `${n} ${pluralForm('es', n, 'puerta de esta lista no se pudo', 'puertas de esta lista no se pudieron')} ubicar en el mapa.`,
   mapAttribution: 'colaboradores de OpenStreetMap',
   mapPinLabel: (address, done) => `${address}, ${done ? 'terminada' : 'pendiente'}`,
+  mapGroupLabel: (n, done) => `${doors(n)}, ${done} ${pluralForm('es', done, 'terminada', 'terminadas')}`,
+  mapGroupTitle: (n) => `${doors(n)} aquí`,
+  mapZoomIn: 'Acercar',
+  mapZoomOut: 'Alejar',
   // Walk list screen and outing card
   walkListBack: 'Volver',
   walkListProgress: 'Progreso',

@@ -644,6 +644,10 @@ export const fr: AppLocalizations = {
     `${n} ${pluralForm('fr', n, 'porte de cette liste n’a pas pu être placée', 'portes de cette liste n’ont pas pu être placées')} sur la carte.`,
   mapAttribution: 'contributeurs d’OpenStreetMap',
   mapPinLabel: (address, done) => `${address}, ${done ? 'terminée' : 'à faire'}`,
+  mapGroupLabel: (n, done) => `${doors(n)}, ${done} ${pluralForm('fr', done, 'terminée', 'terminées')}`,
+  mapGroupTitle: (n) => `${doors(n)} ici`,
+  mapZoomIn: 'Zoom avant',
+  mapZoomOut: 'Zoom arrière',
   // Walk list screen and outing card
   walkListBack: 'Retour',
   walkListProgress: 'Progression',

@@ -94,6 +94,8 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   progressDone: (l) => counts.map((n) => l.progressDone(n, n)),
   mapUnplaced: (l) => counts.map(l.mapUnplaced),
   mapPinLabel: (l) => [l.mapPinLabel('12 Oak St', true), l.mapPinLabel('12 Oak St', false)],
+  mapGroupLabel: (l) => counts.map((n) => l.mapGroupLabel(n, n)),
+  mapGroupTitle: (l) => counts.map(l.mapGroupTitle),
   walkListDone: (l) => counts.map((n) => l.walkListDone(n, n)),
   walkListShowing: (l) => counts.map(l.walkListShowing),
   walkListClosestDoor: (l) => counts.map(l.walkListClosestDoor),

@@ -31,7 +31,8 @@ export const paths = {
 // The canvassing screens: their route patterns, and their addresses with every id encoded.
 export const walkListRoute = '/walklist/:assignmentId';
 export const doorRoute = '/walklist/:assignmentId/door/:householdKey';
-export const personRoute = '/walklist/:assignmentId/person/:personId';
+/** A person at one door: the same person id may be listed at two doors. */
+export const personRoute = '/walklist/:assignmentId/door/:householdKey/person/:personId';
 export const recordResultRoute = '/walklist/:assignmentId/record/:householdKey/:personId';
 export const progressRoute = '/walklist/:assignmentId/progress';
 
@@ -43,8 +44,8 @@ export function doorPath(assignmentId: string, householdKey: string): string {
   return `${walkListPath(assignmentId)}/door/${encodeURIComponent(householdKey)}`;
 }
 
-export function personPath(assignmentId: string, personId: string): string {
-  return `${walkListPath(assignmentId)}/person/${encodeURIComponent(personId)}`;
+export function personPath(assignmentId: string, householdKey: string, personId: string): string {
+  return `${doorPath(assignmentId, householdKey)}/person/${encodeURIComponent(personId)}`;
 }
 
 /** The record page of one person at one door. */

@@ -427,6 +427,48 @@ export interface AppLocalizations {
   assignGiven(turf: string, user: string): string;
   pickerTitle(turf: string): string;
   readonly pickerSearch: string;
+  // Users and roles
+  readonly usersHelp: string;
+  readonly usersSearch: string;
+  readonly usersAdd: string;
+  readonly usersNone: string;
+  readonly usersTurnedOff: string;
+  /** `ago` is already formatted, or the word for never. */
+  usersLastSignIn(ago: string): string;
+  readonly userNotFoundTitle: string;
+  readonly userNotFoundMessage: string;
+  readonly userAccountOn: string;
+  readonly userCanSignIn: string;
+  readonly userCannotSignIn: string;
+  readonly userRoles: string;
+  readonly userGiveRole: string;
+  readonly userNoRoles: string;
+  /** A role granted for every campaign, in place of a campaign's name. */
+  readonly userAllCampaigns: string;
+  readonly userRemoveRole: string;
+  readonly userTurnOffTitle: string;
+  userTurnOffMessage(name: string): string;
+  readonly userTurnOff: string;
+  readonly userTurnedOn: string;
+  readonly userTurnedOff: string;
+  readonly userRemoveRoleTitle: string;
+  userRemoveRoleMessage(role: string, name: string): string;
+  readonly userRemove: string;
+  readonly userRoleRemoved: string;
+  readonly userNoRolesToGive: string;
+  readonly userChooseRole: string;
+  userRoleGiven(name: string, role: string): string;
+  readonly createUserTitle: string;
+  readonly createUserHelp: string;
+  readonly createUserName: string;
+  readonly createUserEmail: string;
+  readonly createUserUsername: string;
+  readonly createUserPassword: string;
+  readonly createUserRole: string;
+  readonly createUserSubmit: string;
+  readonly createUserSaving: string;
+  readonly createUserRequired: string;
+  readonly createUserPasswordShort: string;
   readonly campaignNone: string;
   readonly campaignTapToSwitch: string;
   readonly campaignLabel: string;
@@ -1197,6 +1239,45 @@ export const en: AppLocalizations = {
   assignGiven: (turf, user) => `${turf} given to ${user}.`,
   pickerTitle: (turf) => `Who should knock ${turf}?`,
   pickerSearch: 'Search',
+  usersHelp: 'Tap a person to turn their account on or off or change their roles.',
+  usersSearch: 'Search by name, username or email',
+  usersAdd: 'Add user',
+  usersNone: 'No users found.',
+  usersTurnedOff: 'Turned off',
+  usersLastSignIn: (ago) => `Last sign-in ${ago}`,
+  userNotFoundTitle: 'This person is not on the list',
+  userNotFoundMessage: 'Go back to Users and roles and tap the person again.',
+  userAccountOn: 'Account turned on',
+  userCanSignIn: 'This person can sign in.',
+  userCannotSignIn: 'This person cannot sign in.',
+  userRoles: 'Roles',
+  userGiveRole: 'Give a role',
+  userNoRoles: 'No roles yet.',
+  userAllCampaigns: 'All campaigns',
+  userRemoveRole: 'Remove role',
+  userTurnOffTitle: 'Turn off this account?',
+  userTurnOffMessage: (name) => `${name} will not be able to sign in.`,
+  userTurnOff: 'Turn off',
+  userTurnedOn: 'Account turned on.',
+  userTurnedOff: 'Account turned off.',
+  userRemoveRoleTitle: 'Remove this role?',
+  userRemoveRoleMessage: (role, name) => `Remove "${role}" from ${name}?`,
+  userRemove: 'Remove',
+  userRoleRemoved: 'Role removed.',
+  userNoRolesToGive: 'There are no roles you are allowed to give.',
+  userChooseRole: 'Choose a role. You can only give roles up to your own level.',
+  userRoleGiven: (name, role) => `Gave ${name} the role "${role}".`,
+  createUserTitle: 'Add user',
+  createUserHelp: 'For volunteers it is easier to send an invite instead - they do not need a password.',
+  createUserName: 'Full name',
+  createUserEmail: 'Email',
+  createUserUsername: 'Username (optional)',
+  createUserPassword: 'Password',
+  createUserRole: 'Role',
+  createUserSubmit: 'Create user',
+  createUserSaving: 'Saving...',
+  createUserRequired: 'Please fill this in',
+  createUserPasswordShort: 'At least 8 characters',
   campaignNone: 'No campaign',
   campaignTapToSwitch: 'Tap to switch campaign',
   campaignLabel: 'Campaign',

@@ -108,6 +108,10 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   assignWith: (l) => [l.assignWith('Ana Ruiz, Sam Okafor'), l.assignWith(l.assignNobody)],
   assignGiven: (l) => [l.assignGiven('Elm Street', 'Ana Ruiz')],
   pickerTitle: (l) => [l.pickerTitle('Elm Street')],
+  usersLastSignIn: (l) => [l.usersLastSignIn(l.timeNever)],
+  userTurnOffMessage: (l) => [l.userTurnOffMessage('Ana Ruiz')],
+  userRemoveRoleMessage: (l) => [l.userRemoveRoleMessage('Lead', 'Ana Ruiz')],
+  userRoleGiven: (l) => [l.userRoleGiven('Ana Ruiz', 'Lead')],
 };
 
 function textsOf(l10n: AppLocalizations): string[] {

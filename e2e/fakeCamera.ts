@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { BrowserType, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import config from '../playwright.config';
 
@@ -43,6 +44,9 @@ export function writeQrCodeCamera(text: string): string {
   return file;
 }
 
+/** Answers Chromium's camera prompt with yes. */
+const fakeUiFlag = '--use-fake-ui-for-media-stream';
+
 /**
  * Launch options for a test file whose camera shows a QR code of `text`, keeping the project's own
  * Chromium and flags: `test.use({ launchOptions: fakeCameraLaunchOptions(text) })` at the top of
@@ -57,7 +61,29 @@ export function fakeCameraLaunchOptions(text: string) {
       ...(base.args ?? []),
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${writeQrCodeCamera(text)}`,
-      '--use-fake-ui-for-media-stream',
+      fakeUiFlag,
     ],
   };
+}
+
+/**
+ * A second phone whose camera shows a QR code of `text`, for a code the test learns only while it
+ * runs (an invite made in the app): a browser of its own, since the camera picture is fixed when
+ * Chromium starts. Its pages get the project's options (address, viewport, touch) as the test's
+ * own do; `pageErrors` collects its uncaught errors. `camera: false` refuses the camera, as a user who says no to the prompt.
+ */
+export async function openPhoneWithCamera(
+  playwright: { chromium: BrowserType },
+  text: string,
+  { camera = true }: { readonly camera?: boolean } = {},
+): Promise<{ page: Page; pageErrors: string[]; close(): Promise<void> }> {
+  const options = fakeCameraLaunchOptions(text);
+  const browser = await playwright.chromium.launch(
+    camera ? options : { ...options, args: options.args.filter((arg) => arg !== fakeUiFlag) },
+  );
+  const context = await browser.newContext(camera ? { permissions: ['camera'] } : {});
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { page, pageErrors, close: () => browser.close() };
 }

@@ -15,6 +15,12 @@ export class JoinPage extends AppPage {
   readonly paste = this.page.getByTestId('join.paste');
   readonly submit = this.page.getByTestId('join.submit');
   readonly error = this.page.getByTestId('join.error');
+  readonly scan = this.page.getByTestId('join.scan');
+
+  // The QR scanner, shown over the join screen.
+  readonly scanner = this.page.getByTestId('scan');
+  readonly scannerBack = this.page.getByTestId('scan.back');
+  readonly cameraFailed = this.page.getByTestId('scan.failed');
 
   /** The error Ionic shows under one input. */
   fieldError(testId: 'join.code' | 'join.name') {

@@ -171,6 +171,31 @@ describe('WalkListScreen', () => {
     expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
   });
 
+  it('after a recording shows the list as stored now, also when it was stored again meanwhile', async () => {
+    const { appState } = await openScreen(fourDoors);
+    await screen.findByTestId('door.h1');
+    // Downloaded again from another screen while this one stayed open: a door was added.
+    await appState.walkLists.saveWalkList(
+      WalkList.fromJson(
+        listOf([
+          door('h1', 'Oak St', ['p1', 'p2']),
+          door('h2', 'Oak St', ['p3']),
+          door('h3', 'Elm St', ['p4']),
+          door('h4', 'Elm St', ['p5']),
+          door('h5', 'Elm St', ['p6']),
+        ]),
+      ),
+    );
+    expect(doorKeys()).toEqual(['h1', 'h2', 'h3', 'h4']);
+
+    fireEvent.contextMenu(screen.getByTestId('door.h1'));
+    const sheet = await findPresentedOverlay<HTMLIonActionSheetElement>('ion-action-sheet');
+    fireEvent.click(await findInOverlay(sheet, 'quick.refused'));
+
+    await waitFor(() => expect(screen.getByTestId('walk.done')).toHaveTextContent('1 of 5 doors done'));
+    expect(doorKeys()).toEqual(['h1', 'h2', 'h3', 'h4', 'h5']);
+  });
+
   it('filters hide doors; the count and the button clear them again', async () => {
     await openScreen(fourDoors, undefined, (appState) =>
       appState.recordDoorResult({

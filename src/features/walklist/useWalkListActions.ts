@@ -70,9 +70,9 @@ export function useWalkListActions(
   );
 
   const openPerson = useCallback(
-    (_household: Household, person: Person) => {
+    (household: Household, person: Person) => {
       const walkList = latest.current.data.walkList;
-      if (walkList !== null) navigate(personPath(walkList.assignment.id, person.id));
+      if (walkList !== null) navigate(personPath(walkList.assignment.id, household.key, person.id));
     },
     [navigate],
   );
@@ -84,7 +84,8 @@ export function useWalkListActions(
     });
     const run = celebrating.current.then(async () => {
       try {
-        const loaded = await latest.current.data.reloadResults();
+        // The list too, not only the results: it may have been stored again meanwhile.
+        const loaded = await latest.current.data.load();
         reloaded();
         if (loaded === null || loaded.walkList === null || !stillShown()) return;
         await celebrateMilestone(

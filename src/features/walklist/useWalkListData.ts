@@ -32,11 +32,6 @@ export interface WalkListData extends LoadedWalkList {
   readonly downloading: boolean;
   /** Reads the three maps again; resolves with what it read, or null when the screen is gone. */
   load(): Promise<LoadedWalkList | null>;
-  /**
-   * After a recording: reads this phone's results and the cached visits again, keeping the list
-   * already read (only a download changes it). Reads everything while no list is loaded.
-   */
-  reloadResults(): Promise<LoadedWalkList | null>;
   /** Fetches the teammates' visits and keeps them; failures leave the cached ones. */
   refreshTeam(): Promise<void>;
   /** Downloads the latest list, stores it and shows it. */
@@ -86,17 +81,6 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
     return { ...maps, states: statesOf(maps) };
   }, [appState, assignmentId, teamStore, mounted]);
 
-  const reloadResults = useCallback(async (): Promise<LoadedWalkList | null> => {
-    const walkList = loadedList.current;
-    if (walkList === null) return load();
-    const latest = await appState.outbox.latestByPerson(assignmentId);
-    const team = await teamStore.load();
-    if (!mounted.current) return null;
-    setShown((before) => ({ ...before, maps: { ...before.maps, latest } }));
-    const maps = { walkList, latest, team };
-    return { ...maps, states: statesOf(maps) };
-  }, [appState, assignmentId, teamStore, mounted, load]);
-
   const refreshTeam = useCallback(async () => {
     if (loadedList.current !== null) await teamStore.refresh();
   }, [teamStore]);
@@ -134,7 +118,6 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
     loading,
     downloading,
     load,
-    reloadResults,
     refreshTeam,
     download,
   };

@@ -15,6 +15,7 @@ export class JoinPage extends AppPage {
   readonly paste = this.page.getByTestId('join.paste');
   readonly submit = this.page.getByTestId('join.submit');
   readonly error = this.page.getByTestId('join.error');
+  readonly screen = this.page.getByTestId('join');
   readonly scan = this.page.getByTestId('join.scan');
 
   // The QR scanner, shown over the join screen.

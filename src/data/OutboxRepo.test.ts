@@ -336,6 +336,34 @@ describe('upload outcomes', () => {
   });
 });
 
+describe('taking back what was not uploaded', () => {
+  // Three results of one door, c1 to c3, and one of another door, c4: what happened to c2 before
+  // the volunteer takes back the door; who keeps a result afterwards; how many wait for upload.
+  it.each<[string, (id: string) => Promise<unknown>, boolean, string[], number]>([
+    ['still waiting', async () => {}, true, ['p4'], 1],
+    ['waiting out a failed attempt', (id) => repo.markFailedAttempt([id], 'network'), true, ['p4'], 1],
+    ['uploaded', (id) => repo.markSynced(id), false, ['p1', 'p2', 'p3', 'p4'], 3],
+    ['refused', (id) => repo.markRejected(id, 'no'), false, ['p1', 'p2', 'p3', 'p4'], 3],
+    ['gone', (id) => db.run('DELETE FROM outbox WHERE client_id = ?', [id]), false, ['p1', 'p3', 'p4'], 3],
+  ])('one of them %s: all of them go, or none: %s', async (_case, before, withdrawn, left, pending) => {
+    for (const personId of ['p1', 'p2', 'p3']) await door({ personId });
+    await door({ personId: 'p4', householdKey: 'h2' });
+    await before('c2');
+
+    expect(await repo.allPending(['c1', 'c2', 'c3'])).toBe(withdrawn);
+    expect(await repo.withdrawPending(['c1', 'c2', 'c3'])).toBe(withdrawn);
+
+    expect([...(await repo.latestByPerson('a1')).keys()].sort()).toEqual(left);
+    expect(await repo.pendingCount()).toBe(pending);
+  });
+
+  it('takes back nothing for no ids', async () => {
+    await door();
+    expect(await repo.withdrawPending([])).toBe(false);
+    expect(await repo.pendingCount()).toBe(1);
+  });
+});
+
 describe('the outcome of one upload request', () => {
   /** `count` pending rows c1…cN straight into the table, the first ones with earlier failures. */
   async function queued(count: number, attempts: readonly number[] = []): Promise<string[]> {

@@ -218,6 +218,30 @@ export class OutboxRepo {
     return result.changes > 0;
   }
 
+  /**
+   * Takes back items not uploaded yet, all together in one transaction: when every one of them is
+   * still pending they are deleted and the answer is true; when any has been synced, rejected or
+   * is gone, nothing is deleted and the answer is false. The sync engine decides whether an item
+   * is on its way (`SyncEngine.withdraw`); call that, not this.
+   */
+  async withdrawPending(clientIds: readonly string[]): Promise<boolean> {
+    const ids = [...new Set(clientIds)];
+    if (ids.length === 0) return false;
+    return this._db.transaction(async (tx) => {
+      if ((await countPending(tx, ids)) !== ids.length) return false;
+      for (const part of chunks(ids)) {
+        await tx.run(`DELETE FROM outbox WHERE client_id IN (${placeholders(part)})`, part);
+      }
+      return true;
+    });
+  }
+
+  /** Whether every one of these items is still waiting for upload. */
+  async allPending(clientIds: readonly string[]): Promise<boolean> {
+    const ids = [...new Set(clientIds)];
+    return (await countPending(this._db, ids)) === ids.length;
+  }
+
   async byId(clientId: string): Promise<OutboxItem | null> {
     return (await this._items('WHERE client_id = ?', [clientId]))[0] ?? null;
   }
@@ -306,6 +330,18 @@ async function selectItems(
 ): Promise<OutboxItem[]> {
   const rows = await db.select(`SELECT ${OUTBOX_COLUMNS} FROM outbox ${where}`, params);
   return rows.map(outboxItemFromRow);
+}
+
+async function countPending(db: SqlExecutor, ids: readonly string[]): Promise<number> {
+  let pending = 0;
+  for (const part of chunks(ids)) {
+    const rows = await db.select(
+      `SELECT count(*) AS n FROM outbox WHERE status = 'pending' AND client_id IN (${placeholders(part)})`,
+      part,
+    );
+    pending += Number(rows[0]?.n ?? 0);
+  }
+  return pending;
 }
 
 function syncedStatements(clientIds: readonly string[], now: Date): SqlStatement[] {

@@ -406,6 +406,22 @@ export class AppState extends Observable {
     return item;
   }
 
+  /**
+   * Takes back changes just queued (an undo), all of them or none: false once any of them is on
+   * its way to the server or settled. The badges and the screens follow at once.
+   */
+  async withdrawQueued(clientIds: readonly string[]): Promise<boolean> {
+    const withdrawn = await this.sync.withdraw(clientIds);
+    if (!withdrawn) return false;
+    try {
+      await this.sync.refreshCounts();
+    } catch (error) {
+      console.error('Could not recount the outbox after taking changes back', error);
+    }
+    this.notify();
+    return true;
+  }
+
   /** Queues a person's new phone number and e-mail address, then recounts and starts an upload. */
   async addPersonContact(update: NewPersonUpdate): Promise<OutboxItem> {
     const item = await this.outbox.addPersonUpdate(update);

@@ -420,6 +420,60 @@ describe('nothing lost, nothing sent twice', () => {
   });
 });
 
+describe('taking back what was not sent', () => {
+  it('takes back waiting items, which then never reach the server', async () => {
+    const { server, engine, record, outbox } = await setup();
+    const [first, second, other] = await record(3);
+
+    expect(await engine.withdraw([first ?? '', second ?? ''])).toBe(true);
+    await engine.syncNow();
+
+    expect(server.syncRequests).toEqual([[other]]);
+    expect(await outbox.byId(first ?? '')).toBeNull();
+    expect(engine.pendingCount).toBe(0);
+  });
+
+  it('is too late for items in the upload request, and they end synced', async () => {
+    const { server, engine, record, statusOf } = await setup();
+    const ids = await record(2);
+    let answer = () => {};
+    let tooLate: boolean | null = null;
+    server.duringSync = async () => {
+      expect(engine.isSending(ids)).toBe(true);
+      tooLate = !(await engine.withdraw(ids));
+      await new Promise<void>((resolve) => (answer = resolve));
+    };
+
+    const run = engine.syncNow();
+    await vi.waitFor(() => expect(tooLate).toBe(true));
+    answer();
+    await run;
+
+    expect(engine.isSending(ids)).toBe(false);
+    expect(await statusOf(ids[0])).toMatchObject({ status: 'synced' });
+    expect(await engine.withdraw(ids)).toBe(false);
+  });
+
+  it('leaves out items taken back while their batch was being read', async () => {
+    const { server, engine, record, outbox } = await setup();
+    const [taken, kept] = await record(2);
+    // The batch is read, then the undo lands before the run goes on with what it read.
+    const read = outbox.pending.bind(outbox);
+    let withdrawn: boolean | null = null;
+    vi.spyOn(outbox, 'pending').mockImplementationOnce(async (limit) => {
+      const rows = await read(limit);
+      withdrawn = await engine.withdraw([taken ?? '']);
+      return rows;
+    });
+
+    await engine.syncNow();
+
+    expect(withdrawn).toBe(true);
+    expect(server.syncRequests).toEqual([[kept]]);
+    expect([...server.stored]).toEqual([kept]);
+  });
+});
+
 describe('worker messages', () => {
   /** The engine on the web driver, its worker in this process, so every message can be seen. */
   async function onWebDriver(queued: number) {

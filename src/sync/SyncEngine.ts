@@ -42,6 +42,10 @@ export class SyncEngine extends Observable {
   private _started = false;
   private _cancelTimer: Cancel | null = null;
   private _current: Promise<SyncReport> | null = null;
+  /** Items in the upload request now: too late to take back. */
+  private readonly _sending = new Set<string>();
+  /** Items being taken back or taken back: a batch leaves them out. */
+  private readonly _withdrawing = new Set<string>();
 
   constructor(
     private readonly _api: SyncApi,
@@ -108,6 +112,31 @@ export class SyncEngine extends Observable {
     return run;
   }
 
+  /**
+   * Takes back queued items before they are sent (an undo): true when all of them were still
+   * waiting and are gone now, false when any of them is on its way or was settled, and then
+   * nothing is taken back. The engine decides, not the outbox alone: a batch read just before the
+   * delete would still send what was deleted.
+   */
+  async withdraw(clientIds: readonly string[]): Promise<boolean> {
+    if (this.isSending(clientIds)) return false;
+    const ids = clientIds.filter((id) => !this._withdrawing.has(id));
+    for (const id of ids) this._withdrawing.add(id);
+    let withdrawn = false;
+    try {
+      withdrawn = await this._outbox.withdrawPending(clientIds);
+      return withdrawn;
+    } finally {
+      // Ids taken back stay listed: a batch read before the delete may still hold them.
+      if (!withdrawn) for (const id of ids) this._withdrawing.delete(id);
+    }
+  }
+
+  /** Whether any of these items is in an upload request right now. */
+  isSending(clientIds: readonly string[]): boolean {
+    return clientIds.some((id) => this._sending.has(id));
+  }
+
   async refreshCounts(): Promise<void> {
     const pending = await this._outbox.pendingCount();
     const rejected = await this._outbox.rejected();
@@ -158,10 +187,18 @@ export class SyncEngine extends Observable {
 
   private async _sendAll(tally: Tally): Promise<void> {
     for (;;) {
-      const batch = await this._outbox.pending(SYNC_BATCH_SIZE);
-      if (batch.length === 0) return;
-      if (await this._sendBatch(batch, tally)) return;
-      if (batch.length < SYNC_BATCH_SIZE) return;
+      const due = await this._outbox.pending(SYNC_BATCH_SIZE);
+      if (due.length === 0) return;
+      // Taken in the same step as the read, so an undo sees them as on their way from now on.
+      const batch = due.filter((item) => !this._withdrawing.has(item.clientId));
+      for (const item of batch) this._sending.add(item.clientId);
+      let stop: boolean;
+      try {
+        stop = batch.length > 0 && (await this._sendBatch(batch, tally));
+      } finally {
+        for (const item of batch) this._sending.delete(item.clientId);
+      }
+      if (stop || due.length < SYNC_BATCH_SIZE) return;
     }
   }
 

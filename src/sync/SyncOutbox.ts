@@ -13,5 +13,7 @@ export interface SyncOutbox {
   /** Makes every pending item due now. */
   resetBackoff(): Promise<void>;
   pendingCount(): Promise<number>;
+  /** Deletes these items if every one of them is still pending, else none; true when they went. */
+  withdrawPending(clientIds: readonly string[]): Promise<boolean>;
   rejected(): Promise<readonly OutboxItem[]>;
 }

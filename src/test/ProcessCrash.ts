@@ -67,6 +67,7 @@ export class ProcessCrash {
       applyResults: (outcome) => step('applyResults', () => inner.applyResults(outcome)),
       resetBackoff: () => step('resetBackoff', () => inner.resetBackoff()),
       pendingCount: () => step('pendingCount', () => inner.pendingCount()),
+      withdrawPending: (ids) => step('withdrawPending', () => inner.withdrawPending(ids)),
       rejected: () => step('rejected', () => inner.rejected()),
     };
   }

@@ -308,7 +308,7 @@ describe('HouseholdScreen: the people', () => {
     const view = await openDoor(test);
     expect(screen.getByTestId('record.p1')).toHaveTextContent('Record');
     fireEvent.click(screen.getByTestId('person.p1'));
-    expect(view.path()).toBe('/walklist/a1/person/p1');
+    expect(view.path()).toBe('/walklist/a1/door/h1/person/p1');
   });
 
   it('says so when the door is not on the phone', async () => {

@@ -128,7 +128,7 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
   };
 
   const record = (person: Person) => navigate(recordPath(assignmentId, household.key, person.id));
-  const openPerson = (person: Person) => navigate(personPath(assignmentId, person.id));
+  const openPerson = (person: Person) => navigate(personPath(assignmentId, household.key, person.id));
   const directions = () => void openExternal(launcher, directionsUrl(address), l10n, mounted);
   const streetView = () => {
     const url = streetViewUrl(address);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
+import { personRoute } from '../../../ui/paths';
 import {
   type DoorTest,
   doorWalkList,
@@ -11,7 +12,7 @@ import {
 } from '../household/testing/doorFixture';
 import { PersonScreen } from './PersonScreen';
 
-const pattern = '/walklist/:assignmentId/person/:personId';
+const pattern = personRoute;
 
 const ana: JsonObject = {
   id: 'p1',
@@ -35,8 +36,13 @@ function shownMessage(): string | undefined {
   return document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message?.toString();
 }
 
-async function openPerson(test: DoorTest, personId: string) {
-  const view = renderAt(test, pattern, <PersonScreen />, `/walklist/a1/person/${personId}`);
+async function openPerson(test: DoorTest, personId: string, householdKey = 'h1') {
+  const view = renderAt(
+    test,
+    pattern,
+    <PersonScreen />,
+    `/walklist/a1/door/${householdKey}/person/${personId}`,
+  );
   await screen.findByTestId('person.record');
   await act(async () => {});
   return view;
@@ -228,17 +234,48 @@ describe('PersonScreen: visits', () => {
 
   it('says so when the person is not on the phone', async () => {
     const test = await startDoorTest(walkList, { online: false });
-    renderAt(test, pattern, <PersonScreen />, '/walklist/a1/person/nobody');
+    renderAt(test, pattern, <PersonScreen />, '/walklist/a1/door/h1/person/nobody');
     expect(await screen.findByTestId('person.notFound')).toHaveTextContent(
       'This person is not on this phone',
     );
   });
 });
 
+describe('PersonScreen: a person id listed at two doors', () => {
+  // A list may carry one voter id at two doors (a move, two mailing addresses). The phone keeps
+  // one row per person id, at the later door; the route's door decides, never a search by id.
+  const twice = doorWalkList([
+    { key: 'h1', household_id: 'hh-1', address: { line1: '12 Oak St' }, people: [ana] },
+    { key: 'h2', household_id: 'hh-2', address: { line1: '40 Elm St' }, people: [{ ...ana, phone: null }] },
+  ]);
+
+  it('shows the door of the route, and adds contacts and records against it', async () => {
+    const test = await startDoorTest(twice, { online: false });
+    const view = await openPerson(test, 'p1', 'h2');
+    expect(screen.getByTestId('person')).toHaveTextContent('40 Elm St');
+    expect(screen.getByTestId('person.phone')).toHaveTextContent('No phone on file');
+
+    await addContact('person.addEmail', 'ana@example.org');
+    await waitFor(async () => expect(await queued(test.appState)).toHaveLength(1));
+    const rows = await test.appState.db.select("SELECT household_key FROM outbox WHERE person_id = 'p1'");
+    expect(rows.map((row) => row.household_key)).toEqual(['h2']);
+
+    fireEvent.click(screen.getByTestId('person.record'));
+    expect(view.path()).toBe('/walklist/a1/record/h2/p1');
+  });
+
+  it('is not shown at a door that no longer holds the person, rather than at another door', async () => {
+    const test = await startDoorTest(twice, { online: false });
+    renderAt(test, pattern, <PersonScreen />, '/walklist/a1/door/h1/person/p1');
+    expect(await screen.findByTestId('person.notFound')).toBeInTheDocument();
+    expect(screen.queryByText('40 Elm St')).toBeNull();
+  });
+});
+
 describe('PersonScreen: its page', () => {
   it('keeps the page it opened with once the person is read', async () => {
     const test = await startDoorTest(walkList);
-    renderAt(test, pattern, <PersonScreen />, '/walklist/a1/person/p1');
+    renderAt(test, pattern, <PersonScreen />, '/walklist/a1/door/h1/person/p1');
     // The router shows the page the route gave it when the person opened, and only that one.
     const opened = screen.getByTestId('person');
     expect(screen.queryByTestId('person.record')).toBeNull();

@@ -36,11 +36,12 @@ import './PersonScreen.css';
  * so it works without signal; contacts added here upload with the door results.
  */
 export function PersonScreen() {
-  const { assignmentId = '', personId = '' } = useParams();
+  const { assignmentId = '', householdKey = '', personId = '' } = useParams();
   return (
     <StoredPerson
-      key={JSON.stringify([assignmentId, personId])}
+      key={JSON.stringify([assignmentId, householdKey, personId])}
       assignmentId={assignmentId}
+      householdKey={householdKey}
       personId={personId}
     />
   );
@@ -54,21 +55,22 @@ interface Found {
 
 function StoredPerson({
   assignmentId,
+  householdKey,
   personId,
 }: {
   readonly assignmentId: string;
+  readonly householdKey: string;
   readonly personId: string;
 }) {
   const appState = useAppState();
   const stored = useStoredWalkList(appState, assignmentId);
+  // The person at the route's door: a list may hold the same person id at two doors.
   const found = useMemo((): Found | null => {
     if (stored.status !== 'ready') return null;
-    for (const household of stored.walkList.households) {
-      const person = household.people.find((one) => one.id === personId);
-      if (person !== undefined) return { walkList: stored.walkList, household, person };
-    }
-    return null;
-  }, [stored, personId]);
+    const household = stored.walkList.households.find((door) => door.key === householdKey);
+    const person = household?.people.find((one) => one.id === personId);
+    return household && person ? { walkList: stored.walkList, household, person } : null;
+  }, [stored, householdKey, personId]);
 
   // One page from loading to loaded: Ionic shows the page it was given when the route opened, and
   // a page put in its place afterwards would stay invisible.

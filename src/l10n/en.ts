@@ -102,6 +102,12 @@ export interface AppLocalizations {
   // Household screen
   /** After one result was saved for several people of a door at once. */
   markSaved(label: string, people: number): string;
+  /** The message bar's button that takes back a quick result just recorded. */
+  readonly markUndo: string;
+  /** The quick result was taken back before upload. */
+  readonly markUndone: string;
+  /** The quick result had already gone to the server, so it stays. */
+  readonly markUndoTooLate: string;
 
   // Local lists and CSV import
   listsRowSubtitle(doors: number, done: number, people: number): string;
@@ -162,6 +168,8 @@ export interface AppLocalizations {
   readonly apiErrorNetwork: string;
   readonly apiErrorBadResponse: string;
   readonly apiErrorGeneric: string;
+  /** A failure that no screen reported: what it was doing may not have finished. */
+  readonly unexpectedFailure: string;
   readonly apiFieldDisplayName: string;
   readonly apiFieldEmail: string;
   readonly apiFieldUsername: string;
@@ -943,6 +951,9 @@ export const en: AppLocalizations = {
 
   // Household screen
   markSaved: (label, n) => `Saved "${label}" for ${people(n)}.`,
+  markUndo: 'Undo',
+  markUndone: 'Undone. It will not be uploaded.',
+  markUndoTooLate: 'Too late to undo: it was already uploaded.',
 
   // Local lists and CSV import
   listsRowSubtitle: (d, done, p) => `${doors(d)} - ${done} of ${people(p)} done`,
@@ -1000,6 +1011,7 @@ export const en: AppLocalizations = {
   apiErrorNetwork: 'No connection to Orvanta. Check your signal and try again.',
   apiErrorBadResponse: 'Orvanta sent an answer we did not understand. Check the server address in Settings.',
   apiErrorGeneric: 'Something went wrong. Please try again.',
+  unexpectedFailure: 'Something went wrong, and it may not have been saved. Please check and try again.',
   apiFieldDisplayName: 'Display name',
   apiFieldEmail: 'Email',
   apiFieldUsername: 'Username',

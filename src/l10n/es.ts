@@ -177,6 +177,9 @@ export const es: AppLocalizations = {
 
   // Household screen
   markSaved: (label, n) => `Se guardó “${label}” para ${people(n)}.`,
+  markUndo: 'Deshacer',
+  markUndone: 'Deshecho. No se enviará.',
+  markUndoTooLate: 'Ya es tarde para deshacer: ya se envió.',
 
   // Local lists and CSV import
   listsRowSubtitle: (d, done, p) => `${doors(d)} - Personas hechas: ${done} de ${p}`,
@@ -237,6 +240,7 @@ export const es: AppLocalizations = {
   apiErrorBadResponse:
     'Orvanta envió una respuesta que no entendimos. Revisa la dirección del servidor en Configuración.',
   apiErrorGeneric: 'Algo salió mal. Inténtalo de nuevo.',
+  unexpectedFailure: 'Algo salió mal y puede que no se haya guardado. Revísalo e inténtalo de nuevo.',
   apiFieldDisplayName: 'Nombre visible',
   apiFieldEmail: 'Correo electrónico',
   apiFieldUsername: 'Nombre de usuario',

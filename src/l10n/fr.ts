@@ -182,6 +182,9 @@ export const fr: AppLocalizations = {
 
   // Household screen
   markSaved: (label, n) => `«\u00A0${label}\u00A0» enregistré pour ${people(n)}.`,
+  markUndo: 'Annuler',
+  markUndone: 'Annulé. Ce ne sera pas envoyé.',
+  markUndoTooLate: 'Trop tard pour annuler\u00A0: c’est déjà envoyé.',
 
   // Local lists and CSV import
   listsRowSubtitle: (d, done, p) => `${doors(d)} - Personnes faites\u00A0: ${done} sur ${p}`,
@@ -244,6 +247,7 @@ export const fr: AppLocalizations = {
   apiErrorBadResponse:
     'Orvanta a envoyé une réponse incompréhensible. Vérifiez l’adresse du serveur dans les Paramètres.',
   apiErrorGeneric: 'Un problème est survenu. Réessayez.',
+  unexpectedFailure: 'Un problème est survenu et ce n’est peut-être pas enregistré. Vérifiez et réessayez.',
   apiFieldDisplayName: 'Nom affiché',
   apiFieldEmail: 'E-mail',
   apiFieldUsername: 'Nom d’utilisateur',

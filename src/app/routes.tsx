@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
 import {
   doorRoute,
+  inviteWithTurfRoute,
   localHouseholdRoute,
   localListRoute,
   localRecordRoute,
@@ -27,6 +28,8 @@ function canvassing(pick: (screens: CanvassingScreens) => ComponentType): ReactE
 }
 
 const joinScreen = laterScreen(async () => (await import('../features/auth/JoinScreen')).JoinScreen);
+
+const inviteScreen = laterScreen(async () => (await import('../features/admin/InviteScreen')).InviteScreen);
 
 const loadStandaloneScreens = () => import('../features/standalone/standaloneScreens');
 
@@ -81,12 +84,15 @@ export const routes: readonly AppRoute[] = [
     element: laterScreen(async () => (await loadStandaloneScreens()).LocalHouseholdScreen),
   },
   { path: localRecordRoute, element: laterScreen(localRecordPage) },
+  { path: paths.admin.invite, element: inviteScreen },
+  { path: inviteWithTurfRoute, element: inviteScreen },
   {
-    path: paths.admin.invite,
-    element: laterScreen(async () => (await import('../features/admin/InviteScreen')).InviteScreen),
+    path: paths.admin.assign,
+    element: laterScreen(
+      async () => (await import('../features/admin/turfs/TurfAssignScreen')).TurfAssignScreen,
+    ),
   },
   // The other organizer tools come later; until then their tiles say so.
-  { path: paths.admin.assign, element: <NotReadyTool title={(l10n) => l10n.adminTileAssignTitle} /> },
   { path: paths.admin.live, element: <NotReadyTool title={(l10n) => l10n.adminTileLiveTitle} /> },
   { path: paths.admin.users, element: <NotReadyTool title={(l10n) => l10n.adminTileUsersTitle} /> },
   { path: paths.admin.people, element: <NotReadyTool title={(l10n) => l10n.adminTilePeopleTitle} /> },

@@ -28,6 +28,21 @@ export const paths = {
   },
 } as const;
 
+/**
+ * The invite screen with a turf already chosen. The turf's name travels in the navigation's state
+ * (`InviteTurfState`), so the choice can show it before the turf list arrives; without it (a
+ * reload, a typed address) the choice waits for the list.
+ */
+export const inviteWithTurfRoute = '/admin/invite/:turfId';
+
+export interface InviteTurfState {
+  readonly turfName: string;
+}
+
+export function inviteWithTurfPath(turfId: string): string {
+  return `${paths.admin.invite}/${encodeURIComponent(turfId)}`;
+}
+
 // The canvassing screens: their route patterns, and their addresses with every id encoded.
 export const walkListRoute = '/walklist/:assignmentId';
 export const doorRoute = '/walklist/:assignmentId/door/:householdKey';

@@ -11,14 +11,15 @@ import {
 } from '@ionic/react';
 import { informationCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useLocation, useParams } from 'react-router';
 import type { AdminRole } from '../../api/records/AdminRole';
-import type { AdminTurf } from '../../api/records/AdminTurf';
+import { AdminTurf } from '../../api/records/AdminTurf';
 import type { Invite } from '../../api/records/Invite';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { useL10n } from '../../ui/L10nContext';
-import { paths } from '../../ui/paths';
+import { type InviteTurfState, paths } from '../../ui/paths';
 import { showError } from '../../ui/showError';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { InviteChoice } from './InviteChoice';
@@ -39,17 +40,35 @@ export interface InviteScreenProps {
 }
 
 /**
+ * The turf the screen's address names, if any, with its name when the navigation brought it
+ * (`InviteTurfState`); a reload keeps the id, and the list that loads then names it.
+ */
+function useTurfOfRoute(): { readonly id: string | null; readonly turf: AdminTurf | null } {
+  const { turfId } = useParams();
+  const state: unknown = useLocation().state;
+  if (!turfId) return { id: null, turf: null };
+  const name = (state as Partial<InviteTurfState> | null)?.turfName;
+  if (typeof name !== 'string') return { id: turfId, turf: null };
+  return {
+    id: turfId,
+    turf: new AdminTurf({ id: turfId, name, doorsTotal: 0, peopleTotal: 0, assignedTo: [] }),
+  };
+}
+
+/**
  * Makes an invite with which new volunteers join, then shows its code and link. The code is shown
  * only here and only now: leaving the screen loses it.
  */
-export function InviteScreen({ turf }: InviteScreenProps) {
+export function InviteScreen({ turf: givenTurf }: InviteScreenProps) {
+  const ofRoute = useTurfOfRoute();
+  const turf = givenTurf ?? ofRoute.turf ?? undefined;
   const l10n = useL10n();
   const appState = useAppState();
   const mounted = useMountedRef();
   const [label, setLabel] = useState(() => l10n.inviteLabelDefault);
   const [maxUses, setMaxUses] = useState('20');
   const [hours, setHours] = useState<number>(defaultInviteHours);
-  const [turfId, setTurfId] = useState<string | null>(turf?.id ?? null);
+  const [turfId, setTurfId] = useState<string | null>(turf?.id ?? ofRoute.id);
   const [roleId, setRoleId] = useState<string | null>(null);
   const [roles, setRoles] = useState<readonly AdminRole[] | null>(null);
   const [turfs, setTurfs] = useState<readonly AdminTurf[] | null>(null);

@@ -3,21 +3,24 @@ import type { LeafletEventHandlerFnMap, TileErrorEvent } from 'leaflet';
 import { AttributionControl, TileLayer } from 'react-leaflet';
 import { useAppState } from '../AppStateContext';
 import { useL10n } from '../L10nContext';
-import { tileAttributionUrl, tileUrlTemplate, tileZoom } from './mapTiles';
+import { mapMaxZoom, tileAttributionUrl, tileUrlTemplate, tileZoom } from './mapTiles';
 import './StreetMap.css';
 
 /**
- * What every street map of the app gives its `MapContainer`: the tile server's zoom range, no
- * built-in controls (the credit comes with the tiles, zoom buttons with the screen), no fade of the
- * whole layer (tiles fade in one by one from the stylesheet). The container also takes the class
- * `street-map` for its background and the credit's look.
+ * What every street map of the app gives its `MapContainer`: the zoom range, any zoom in between
+ * (a fit fills the box instead of stopping at the whole level below), whole steps for the buttons
+ * and keys, no built-in controls (the credit comes with the tiles, zoom buttons from
+ * `ZoomButtons`), no fade of the whole layer (tiles fade in one by one from the stylesheet). The
+ * container also takes the class `street-map` for its background and the credit's look.
  */
 export const streetMapOptions = {
   zoomControl: false,
   attributionControl: false,
   fadeAnimation: false,
   minZoom: tileZoom.min,
-  maxZoom: tileZoom.max,
+  maxZoom: mapMaxZoom,
+  zoomSnap: 0.1,
+  zoomDelta: 1,
 } as const;
 
 /**
@@ -38,7 +41,8 @@ export function StreetTiles() {
         url={tileUrl}
         tileSize={256}
         minZoom={tileZoom.min}
-        maxZoom={tileZoom.max}
+        maxZoom={mapMaxZoom}
+        maxNativeZoom={tileZoom.max}
         attribution={attribution}
         eventHandlers={tileEvents}
       />

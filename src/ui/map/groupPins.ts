@@ -115,30 +115,33 @@ function middleOf<T>(points: readonly PinPoint<T>[], members: number[]): Forming
 
 /** Indices by square cell, for looking only at a position's neighbourhood. */
 class Grid {
-  private readonly _cells = new Map<string, number[]>();
+  private readonly _cells = new Map<number, number[]>();
 
   constructor(private readonly _size: number) {}
 
   add(x: number, y: number, index: number): void {
-    const key = this._key(Math.floor(x / this._size), Math.floor(y / this._size));
+    const key = cellKey(Math.floor(x / this._size), Math.floor(y / this._size));
     const cell = this._cells.get(key);
     if (cell === undefined) this._cells.set(key, [index]);
     else cell.push(index);
   }
 
   /** Everything in the cell of (x, y) and the eight around it: all that can be nearer than a cell. */
-  *around(x: number, y: number): Generator<number> {
+  around(x: number, y: number): number[] {
     const column = Math.floor(x / this._size);
     const row = Math.floor(y / this._size);
+    const found: number[] = [];
     for (let dx = -1; dx <= 1; dx++) {
       for (let dy = -1; dy <= 1; dy++) {
-        const cell = this._cells.get(this._key(column + dx, row + dy));
-        if (cell !== undefined) yield* cell;
+        const cell = this._cells.get(cellKey(column + dx, row + dy));
+        if (cell !== undefined) for (const index of cell) found.push(index);
       }
     }
+    return found;
   }
+}
 
-  private _key(column: number, row: number): string {
-    return `${column},${row}`;
-  }
+/** One number per cell: rows stay far below 2^26 cells even for the whole world at close zoom. */
+function cellKey(column: number, row: number): number {
+  return column * 0x4000000 + row;
 }

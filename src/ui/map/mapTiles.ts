@@ -3,6 +3,12 @@ import { storedTileServerUrl } from '../../core/tileServerUrl';
 /** Zoom levels the tile server draws. */
 export const tileZoom = { min: 0, max: 19 } as const;
 
+/**
+ * How close a map may come: past the closest tiles, which are then drawn larger, so that houses
+ * a few metres apart get pins of their own.
+ */
+export const mapMaxZoom = 21;
+
 /** The map data's licence page, where the attribution links to. */
 export const tileAttributionUrl = 'https://www.openstreetmap.org/copyright';
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../api/json';
@@ -9,6 +9,7 @@ import { en } from '../../../l10n/en';
 import { fr } from '../../../l10n/fr';
 import type { AppState } from '../../../state/AppState';
 import { createTestAppState } from '../../../test/createTestAppState';
+import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { AppStateProvider } from '../../../ui/AppStateContext';
 import { L10nProvider } from '../../../ui/L10nContext';
@@ -183,5 +184,95 @@ describe('DoorMap', () => {
     expect(tiles.every((tile) => tile.classList.contains('street-map-tile-failed'))).toBe(true);
     fireEvent.click(screen.getByTestId('map.door.10'));
     expect(onOpenDoor).toHaveBeenCalledExactlyOnceWith(near);
+  });
+});
+
+// Three flats of one building, and two houses a few metres apart: too close for pins of their own
+// at the first zoom, which fits them with the doors a kilometre away.
+const flat = (key: string) => door(key, { lat: 39.954, lng: -75.16 });
+const flats = [flat('u1'), flat('u2'), flat('u3')];
+const pairWest = door('p1', { lat: 39.957, lng: -75.157 });
+const pairEast = door('p2', { lat: 39.957, lng: -75.15688 });
+
+const groups = () => [...document.querySelectorAll<HTMLButtonElement>('button[data-testid^="map.group."]')];
+const groupDoors = (group: HTMLElement) => JSON.parse(group.dataset.doors ?? '[]') as string[];
+const zIndex = (testId: string) => Number(screen.getByTestId(testId).style.zIndex);
+const sheet = () => findPresentedOverlay<HTMLIonActionSheetElement>('ion-action-sheet');
+
+describe('DoorMap groups and stacking', () => {
+  afterEach(async () => {
+    await waitFor(() => expect(document.querySelector('ion-action-sheet')).toBeNull());
+  });
+
+  it('draws doors too close to tell apart as one count of them, and every door once', () => {
+    showMap({ households: [near, ...flats, far, pairWest, pairEast], states: doneKeys('u2', 'p1', 'p2') });
+
+    expect(pinKeys()).toEqual(['map.door.10', 'map.door.90']);
+    const marks = groups().map((group) => [group.dataset.testid, groupDoors(group), group.textContent]);
+    expect(marks).toEqual(
+      expect.arrayContaining([
+        ['map.group.u1', ['u1', 'u2', 'u3'], '3'],
+        ['map.group.p1', ['p1', 'p2'], '2'],
+      ]),
+    );
+    expect(marks).toHaveLength(2);
+    expect(screen.getByTestId('map.group.u1')).toHaveAccessibleName('3 doors, 1 done');
+    expect(screen.getByTestId('map.group.u1')).toHaveClass('door-group-todo');
+    expect(screen.getByTestId('map.group.p1')).toHaveAccessibleName('2 doors, 2 done');
+    expect(screen.getByTestId('map.group.p1')).toHaveClass('door-group-done');
+  });
+
+  it('comes closer on a tap on a group whose doors come apart, until they have pins', () => {
+    const { onOpenDoor } = showMap({ households: [near, far, pairWest, pairEast] });
+    fireEvent.click(screen.getByTestId('map.group.p1'));
+
+    expect(groups()).toEqual([]);
+    expect(pinKeys()).toEqual(expect.arrayContaining(['map.door.p1', 'map.door.p2']));
+    // Closer than the tile server draws: its closest tiles, drawn larger.
+    expect(tileZooms()).toEqual(new Set(['19']));
+    expect(onOpenDoor).not.toHaveBeenCalled();
+  });
+
+  it('lists the doors of a group no zoom tells apart, and opens the one chosen', async () => {
+    const { onOpenDoor } = showMap({ households: [near, far, ...flats], states: doneKeys('u3') });
+    fireEvent.click(screen.getByTestId('map.group.u1'));
+
+    const overlay = await sheet();
+    expect(overlay).toHaveTextContent('3 doors here');
+    const choices = [...overlay.querySelectorAll<HTMLElement>('[data-testid^="map.choice."]')];
+    expect(choices.map((choice) => [choice.dataset.testid, choice.textContent?.trim()])).toEqual([
+      ['map.choice.u1', 'u1 Oak St, to do'],
+      ['map.choice.u2', 'u2 Oak St, to do'],
+      ['map.choice.u3', 'u3 Oak St, done'],
+    ]);
+    fireEvent.click(await findInOverlay(overlay, 'map.choice.u2'));
+    await waitFor(() => expect(onOpenDoor).toHaveBeenCalledExactlyOnceWith(flats[1]));
+  });
+
+  it.each([
+    // The door further south is drawn above by default: the finished one lies north of it.
+    ['a finished door above a door to do', doneKeys('14'), [], 'map.door.14', 'map.door.10'],
+    ['the door last opened above a finished one', doneKeys('10'), ['14'], 'map.door.14', 'map.door.10'],
+    ['the door last opened above one to do', doneKeys(), ['14'], 'map.door.14', 'map.door.10'],
+  ])('stacks %s', (_case, states, opened, above, below) => {
+    showMap({ households: [near, next], states });
+    for (const key of opened) fireEvent.click(screen.getByTestId(`map.door.${key}`));
+    expect(zIndex(above)).toBeGreaterThan(zIndex(below));
+    expect(screen.getByTestId('map.door.14').classList.contains('door-pin-current')).toBe(opened.length > 0);
+  });
+
+  it('zooms a whole step with its buttons, each disabled at its end of the range', () => {
+    showMap({ households: [far] });
+    const zoomIn = screen.getByTestId('map.zoomIn');
+    const zoomOut = screen.getByTestId('map.zoomOut');
+    expect(zoomIn).toHaveAccessibleName('Zoom in');
+    expect(zoomOut).toHaveAccessibleName('Zoom out');
+
+    fireEvent.click(zoomOut);
+    expect(tileZooms()).toEqual(new Set(['16']));
+    for (let step = 0; step < 5; step++) fireEvent.click(zoomIn);
+    expect(zoomIn).toBeDisabled();
+    expect(zoomOut).toBeEnabled();
+    expect(tileZooms()).toEqual(new Set(['19']));
   });
 });

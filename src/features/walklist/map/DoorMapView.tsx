@@ -1,12 +1,12 @@
-import type { LatLngTuple, LeafletEventHandlerFnMap } from 'leaflet';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker } from 'react-leaflet';
+import type { LatLngTuple } from 'leaflet';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { MapContainer } from 'react-leaflet';
 import type { Household } from '../../../api/records/Household';
-import { useL10n } from '../../../ui/L10nContext';
 import { StreetTiles, streetMapOptions } from '../../../ui/map/StreetTiles';
-import { type FirstCamera, firstCamera, type LocatedDoor, pinLook } from './doorPins';
+import { ZoomButtons } from '../../../ui/map/ZoomButtons';
+import { DoorPins } from './DoorPins';
+import { type FirstCamera, firstCamera, type LocatedDoor } from './doorPins';
 import { FirstCameraKeeper } from './FirstCameraKeeper';
-import { PinIcon } from './PinIcon';
 
 export interface DoorMapViewProps {
   /** At least one door. */
@@ -15,7 +15,10 @@ export interface DoorMapViewProps {
   onOpenDoor(household: Household): void;
 }
 
-/** The map itself: one map for the view's lifetime, street tiles, a pin per door, the credit. */
+/**
+ * The map itself: one map for the view's lifetime, street tiles, the doors' pins and groups, zoom
+ * buttons, the credit.
+ */
 export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps) {
   // Only the first camera follows the doors; after that the volunteer moves the map.
   const [camera] = useState(() => firstCamera(located));
@@ -23,15 +26,19 @@ export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps)
   useLayoutEffect(() => {
     openRef.current = onOpenDoor;
   }, [onOpenDoor]);
-  const open = useCallback((household: Household) => openRef.current(household), []);
+  // Back from a door, its pin is marked and drawn on top.
+  const [current, setCurrent] = useState<string | null>(null);
+  const open = useCallback((household: Household) => {
+    setCurrent(household.key);
+    openRef.current(household);
+  }, []);
 
   return (
     <MapContainer className="street-map door-map-leaflet" {...streetMapOptions} {...cameraProps(camera)}>
       <StreetTiles />
       {camera !== null && <FirstCameraKeeper camera={camera} />}
-      {located.map((door) => (
-        <PinMarker key={door.household.key} door={door} finished={finished(door.household)} onOpen={open} />
-      ))}
+      <ZoomButtons testIdPrefix="map" />
+      <DoorPins located={located} finished={finished} current={current} onOpen={open} />
     </MapContainer>
   );
 }
@@ -44,23 +51,3 @@ function cameraProps(camera: FirstCamera | null) {
     boundsOptions: { padding: [camera.padding, camera.padding] as [number, number], maxZoom: camera.maxZoom },
   };
 }
-
-interface PinMarkerProps {
-  readonly door: LocatedDoor;
-  readonly finished: boolean;
-  onOpen(household: Household): void;
-}
-
-/** One door's marker; its icon is made again only when the door's pin changes. */
-const PinMarker = memo(function PinMarker({ door, finished, onOpen }: PinMarkerProps) {
-  const l10n = useL10n();
-  const { household, lat, lng } = door;
-  const { testId, label } = pinLook(l10n, household, finished);
-  const icon = useMemo(() => new PinIcon({ testId, label, finished }), [testId, label, finished]);
-  const position = useMemo<LatLngTuple>(() => [lat, lng], [lat, lng]);
-  const handlers = useMemo<LeafletEventHandlerFnMap>(
-    () => ({ click: () => onOpen(household) }),
-    [onOpen, household],
-  );
-  return <Marker position={position} icon={icon} keyboard={false} eventHandlers={handlers} />;
-});

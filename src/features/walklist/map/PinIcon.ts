@@ -13,10 +13,13 @@ const pinBox = 48;
  */
 export class PinIcon extends DivIcon {
   private readonly _look: PinLook;
+  private readonly _current: boolean;
 
-  constructor(look: PinLook) {
+  /** `current`: the door last opened from the map, marked so the volunteer finds it again. */
+  constructor(look: PinLook, current = false) {
     super({ iconSize: [pinBox, pinBox], iconAnchor: [pinBox / 2, pinBox / 2], className: 'door-pin' });
     this._look = look;
+    this._current = current;
   }
 
   override createIcon(): HTMLElement {
@@ -24,7 +27,7 @@ export class PinIcon extends DivIcon {
     const button = document.createElement('button');
     button.type = 'button';
     // Leaflet's own class places the marker; Leaflet adds it only to the icons it styles itself.
-    button.className = `leaflet-marker-icon door-pin ${finished ? 'door-pin-done' : 'door-pin-todo'}`;
+    button.className = `leaflet-marker-icon door-pin ${finished ? 'door-pin-done' : 'door-pin-todo'}${this._current ? ' door-pin-current' : ''}`;
     button.setAttribute('aria-label', label);
     button.setAttribute('data-testid', testId);
     button.style.setProperty('--door-pin-shape', `url("${pinShapeMask}")`);

@@ -379,4 +379,31 @@ describe('turfs', () => {
   ])('refuses to assign %s', async (_case, path, body, code) => {
     expect((await server.request('POST', path, { token: as('organizer'), body })).error?.code).toBe(code);
   });
+
+  it('in another campaign lists and assigns only its turfs, to its own team', async () => {
+    const other = await server.login('organizer');
+    await server.request('POST', '/me/campaign', { token: other, body: { campaign_id: 'cmp_measure_b' } });
+    const turfs = (await server.request('GET', '/admin/turfs', { token: other })).data as { id: string }[];
+    expect(turfs.map((turf) => turf.id)).toEqual(['turf_201']);
+    expect(
+      (
+        await server.request('POST', '/admin/turfs/turf_101/assign', {
+          token: other,
+          body: { user_id: 'usr_1004' },
+        })
+      ).error?.code,
+    ).toBe('not_found');
+    // Dana is on the team of the first campaign only.
+    const outsider = await server.request('POST', '/admin/turfs/turf_201/assign', {
+      token: other,
+      body: { user_id: 'usr_2001' },
+    });
+    expect(outsider.status).toBe(400);
+    expect(outsider.error?.details).toEqual({ user_id: 'That person is not on this campaign team.' });
+    const member = await server.request('POST', '/admin/turfs/turf_201/assign', {
+      token: other,
+      body: { user_id: 'usr_1004' },
+    });
+    expect(member.data).toMatchObject({ turf_id: 'turf_201' });
+  });
 });

@@ -296,6 +296,7 @@ describe('organizer tools', () => {
     ['live', (api) => api.live()],
     ['people search', (api) => api.searchPeople('ma')],
     ['createInvite', (api) => api.createInvite({ label: 'Friends', expiresInHours: 24 })],
+    ['assignTurf', (api) => api.assignTurf('turf_101', 'usr_1004')],
   ])('refuses a volunteer %s', async (_name, call) => {
     expect((await failure(call(volunteer.api))).code).toBe(ApiErrorCode.forbidden);
   });
@@ -334,6 +335,24 @@ describe('organizer tools', () => {
     expect(hours).toBeLessThanOrEqual(48);
     const joined = await new DevClient(server.url).join(invite.code, 'Riley Chen');
     expect(joined.user.displayName).toBe('Riley Chen');
+  });
+
+  it('gives a turf to a user found by search, who then has it among their assignments', async () => {
+    const turf = (await organizer.api.turfs()).find((t) => t.name === walkList.assignment.turfName);
+    const [marcus] = await organizer.api.users('lead');
+    if (turf === undefined || marcus === undefined) throw new Error('no turf or no lead to give it to');
+    expect(turf.assignedTo.map((a) => a.displayName)).not.toContain(marcus.displayName);
+
+    const given = await organizer.api.assignTurf(turf.id, marcus.id);
+    expect(given).toMatchObject({ turfName: turf.name, doorsTotal: turf.doorsTotal });
+    expect((await lead.api.assignments()).map((a) => a.id)).toContain(given.id);
+    const after = (await organizer.api.turfs()).find((t) => t.id === turf.id);
+    expect(after?.assignedTo.map((a) => a.displayName)).toContain(marcus.displayName);
+
+    const [turnedOff] = (await organizer.api.users('chris')).filter((user) => user.status !== 'active');
+    const refused = await failure(organizer.api.assignTurf(turf.id, turnedOff?.id ?? ''));
+    expect(refused.code).toBe(ApiErrorCode.validationError);
+    expect([...refused.fieldErrors.keys()]).toEqual(['user_id']);
   });
 
   it('refuses a lead an invite to a role above its own', async () => {

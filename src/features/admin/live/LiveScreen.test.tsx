@@ -55,8 +55,34 @@ async function showLive(options: { l10n?: typeof fr } = {}) {
 
 const cards = () => screen.queryAllByTestId(/^live\.session\.\d+$/);
 
+/** What each pin's label says, one text per canvasser on it. */
+const pinLabels = () =>
+  screen
+    .queryAllByTestId('live.pin')
+    .map((pin) =>
+      [...pin.querySelectorAll('.live-pin-entry')].map(
+        (entry) =>
+          `${entry.querySelector('.live-pin-name')?.textContent}: ${entry.querySelector('.live-pin-counts')?.textContent}`,
+      ),
+    );
+
+function chooseView(view: 'list' | 'map') {
+  fireEvent(screen.getByTestId('live.view'), new CustomEvent('ionChange', { detail: { value: view } }));
+}
+
+// happy-dom lays nothing out; the map measures its box by these, as a phone would give.
+function giveTheMapASize() {
+  const box = (size: number) =>
+    function (this: HTMLElement) {
+      return this.classList.contains('leaflet-container') ? size : 0;
+    };
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(box(360));
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(box(480));
+}
+
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast')) await toast.dismiss();
 });
 
@@ -114,6 +140,71 @@ describe('LiveScreen', () => {
     await answers.answer(0, []);
     expect(screen.getByTestId('live.empty')).toHaveTextContent('Nobody is out right now');
     expect(screen.queryByTestId('live.summary')).toBeNull();
+  });
+
+  describe('the map', () => {
+    beforeEach(giveTheMapASize);
+
+    it('has no choice of map while nobody shares a whole position', async () => {
+      const { answers } = await showLive();
+      await answers.answer(0, [
+        session('Ben Okafor', 5, 2, { lat: 39.78 }),
+        session('Cy Tran', 0, 0, { lng: -89.6 }),
+      ]);
+      expect(cards()).toHaveLength(2);
+      expect(screen.queryByTestId('live.view')).toBeNull();
+      expect(screen.queryByTestId('live.map')).toBeNull();
+    });
+
+    it('pins only those with both coordinates, labelled with name and counts, and follows the refresh', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const { answers } = await showLive();
+      await answers.answer(0, [
+        session('Ana Ruiz', 10, 3, { lat: 39.7821, lng: -89.6489 }),
+        session('Ben Okafor', 5, 2, { lat: 39.78 }),
+        session('Cy Tran', 0, 0, { lng: -89.6 }),
+      ]);
+      chooseView('map');
+      expect(await screen.findByTestId('live.map')).toHaveAccessibleName(
+        'Map of the volunteers who share their location',
+      );
+      await waitFor(() => expect(pinLabels()).toEqual([['Ana Ruiz: 10 doors - 3 talked to']]));
+      expect(cards()).toHaveLength(0);
+
+      // Ben now shares his position, a few streets away; Ana knocked two more doors.
+      act(() => vi.advanceTimersByTime(30_000));
+      await answers.answer(1, [
+        session('Ana Ruiz', 12, 3, { lat: 39.7821, lng: -89.6489 }),
+        session('Ben Okafor', 5, 2, { lat: 39.79, lng: -89.63 }),
+      ]);
+      await waitFor(() =>
+        expect(pinLabels().sort()).toEqual([
+          ['Ana Ruiz: 12 doors - 3 talked to'],
+          ['Ben Okafor: 5 doors - 2 talked to'],
+        ]),
+      );
+
+      // Nobody shares any more: the list comes back, without the choice.
+      act(() => vi.advanceTimersByTime(30_000));
+      await answers.answer(2, [session('Ana Ruiz', 12, 3)]);
+      expect(screen.queryByTestId('live.map')).toBeNull();
+      expect(screen.queryByTestId('live.view')).toBeNull();
+      expect(cards()).toHaveLength(1);
+    });
+
+    it('puts canvassers at one place on one pin that names them all', async () => {
+      const { answers } = await showLive();
+      await answers.answer(0, [
+        session('Ana Ruiz', 1, 1, { lat: 39.7821, lng: -89.6489 }),
+        session('Ben Okafor', 2, 0, { lat: 39.7821, lng: -89.6489 }),
+      ]);
+      chooseView('map');
+      await waitFor(() =>
+        expect(pinLabels()).toEqual([
+          ['Ana Ruiz: 1 door - 1 talked to', 'Ben Okafor: 2 doors - 0 talked to'],
+        ]),
+      );
+    });
   });
 
   describe('refreshing', () => {

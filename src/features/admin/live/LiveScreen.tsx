@@ -3,28 +3,39 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { informationCircleOutline, walkOutline } from 'ionicons/icons';
+import { informationCircleOutline, listOutline, mapOutline, walkOutline } from 'ionicons/icons';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useAppState } from '../../../ui/AppStateContext';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HelpText } from '../../../ui/HelpText';
+import { IonLabel } from '../../../ui/ionic/IonLabel';
 import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { IonRefresher } from '../../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../ui/ionic/IonRefresherContent';
+import { IonSegment } from '../../../ui/ionic/IonSegment';
+import { IonSegmentButton } from '../../../ui/ionic/IonSegmentButton';
 import { useL10n } from '../../../ui/L10nContext';
 import { useLinkLauncher } from '../../../ui/PlatformContext';
 import { paths } from '../../../ui/paths';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { LiveSessionCard } from './LiveSessionCard';
+import { locatedSessions } from './livePins';
 import { liveTotals } from './liveTotals';
 import { mapSearchUrl } from './mapSearchUrl';
 import { useLiveSessions } from './useLiveSessions';
 import './LiveScreen.css';
+
+// The map's code (Leaflet) loads when the map is first chosen.
+const LiveMap = lazy(async () => ({ default: (await import('./LiveMap')).LiveMap }));
+
+type LiveView = 'list' | 'map';
 
 /**
  * "Who is out now": the volunteers with an outing running, their doors and conversations, and
@@ -37,6 +48,10 @@ export function LiveScreen() {
   const mounted = useMountedRef();
   const { sessions, loading, error, reload } = useLiveSessions(appState);
   const totals = liveTotals(sessions);
+  const located = useMemo(() => locatedSessions(sessions), [sessions]);
+  const [view, setView] = useState<LiveView>('list');
+  // Nobody left who shares a position: back to the list, with no choice to make.
+  const shownView: LiveView = located.length > 0 ? view : 'list';
   const now = appState.clock.now();
 
   const onRefresh = (event: RefresherCustomEvent) => {
@@ -82,17 +97,40 @@ export function LiveScreen() {
               <EmptyState icon={walkOutline} title={l10n.liveEmptyTitle} message={l10n.liveEmptyMessage} />
             </div>
           ) : null}
-          {sessions.map((session, index) => (
-            <LiveSessionCard
-              // The server's order is the order shown; sessions carry no id of their own here.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={index}
-              session={session}
-              testId={`live.session.${index}`}
-              now={now}
-              onShowOnMap={(lat, lng) => void showOnMap(lat, lng)}
-            />
-          ))}
+          {located.length > 0 ? (
+            <IonSegment
+              className="live-view"
+              value={shownView}
+              onIonChange={(event) => setView(event.detail.value === 'map' ? 'map' : 'list')}
+              data-testid="live.view"
+            >
+              <IonSegmentButton value="list" layout="icon-start" data-testid="live.view.list">
+                <IonIcon icon={listOutline} aria-hidden="true" />
+                <IonLabel>{l10n.liveViewList}</IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton value="map" layout="icon-start" data-testid="live.view.map">
+                <IonIcon icon={mapOutline} aria-hidden="true" />
+                <IonLabel>{l10n.liveViewMap}</IonLabel>
+              </IonSegmentButton>
+            </IonSegment>
+          ) : null}
+          {shownView === 'map' ? (
+            <Suspense fallback={null}>
+              <LiveMap located={located} />
+            </Suspense>
+          ) : (
+            sessions.map((session, index) => (
+              <LiveSessionCard
+                // The server's order is the order shown; sessions carry no id of their own here.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={index}
+                session={session}
+                testId={`live.session.${index}`}
+                now={now}
+                onShowOnMap={(lat, lng) => void showOnMap(lat, lng)}
+              />
+            ))
+          )}
         </div>
       </IonContent>
     </IonPage>

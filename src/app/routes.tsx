@@ -93,9 +93,17 @@ export const routes: readonly AppRoute[] = [
     ),
   },
   // The other organizer tools come later; until then their tiles say so.
-  { path: paths.admin.live, element: <NotReadyTool title={(l10n) => l10n.adminTileLiveTitle} /> },
+  {
+    path: paths.admin.live,
+    element: laterScreen(async () => (await import('../features/admin/live/LiveScreen')).LiveScreen),
+  },
   { path: paths.admin.users, element: <NotReadyTool title={(l10n) => l10n.adminTileUsersTitle} /> },
-  { path: paths.admin.people, element: <NotReadyTool title={(l10n) => l10n.adminTilePeopleTitle} /> },
+  {
+    path: paths.admin.people,
+    element: laterScreen(
+      async () => (await import('../features/admin/people/PeopleSearchScreen')).PeopleSearchScreen,
+    ),
+  },
   { path: paths.join, element: joinScreen },
   { path: `${paths.join}/:code`, element: joinScreen },
   // An address the app does not know (an old bookmark, a typo): the root decides.

@@ -20,6 +20,11 @@ import { VotedLine } from '../rows/VotedLine';
 import { ownResultLine } from './ownResultLine';
 import { personFactsLine } from './personFacts';
 
+function tierStyle(tier: string) {
+  const colors = tierColor(tier);
+  return { backgroundColor: colors.background, color: colors.text };
+}
+
 export interface PersonCardProps {
   readonly person: Person;
   /** This phone's latest door result for the person, if any. */
@@ -60,7 +65,7 @@ export function PersonCard({
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
           {person.tier !== null && person.tier !== '' && (
-            <span className="household-tier" style={{ backgroundColor: tierColor(person.tier) }}>
+            <span className="household-tier" style={tierStyle(person.tier)}>
               {tierLabel(l10n, person.tier)}
             </span>
           )}

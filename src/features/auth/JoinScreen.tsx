@@ -1,43 +1,19 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRouterContext,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import {
-  clipboardOutline,
-  idCardOutline,
-  informationCircleOutline,
-  keyOutline,
-  qrCodeOutline,
-} from 'ionicons/icons';
-import { type KeyboardEvent, useContext, useRef, useState } from 'react';
-import { useNavigate, useParams } from 'react-router';
-import { ApiException } from '../../api/ApiException';
-import { friendlyMessage } from '../../api/friendly';
+import { IonButton, IonIcon } from '@ionic/react';
+import { clipboardOutline, idCardOutline, keyOutline, qrCodeOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useParams } from 'react-router';
 import { extractInviteCode } from '../../core/extractInviteCode';
 import { useAppState } from '../../ui/AppStateContext';
-import { HelpText } from '../../ui/HelpText';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { useL10n } from '../../ui/L10nContext';
 import { useClipboard } from '../../ui/PlatformContext';
-import { paths } from '../../ui/paths';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useOneAtATime } from '../../ui/useOneAtATime';
+import { AuthForm, failureText, inputClass, onEnter, useCloseToHome, useInputProblems } from './AuthForm';
 import { codeFromText, type JoinProblems, joinProblems } from './joinChecks';
 import { useConfirmAccountChange } from './useConfirmAccountChange';
 import { useQrScanner } from './useQrScanner';
-import './SignInScreen.css';
-
-type Field = keyof JoinProblems;
 
 /**
  * Joining a campaign with an invite an organizer made: its code or link, and a name. The server
@@ -46,8 +22,7 @@ type Field = keyof JoinProblems;
 export function JoinScreen() {
   const l10n = useL10n();
   const appState = useAppState();
-  const ionRouter = useContext(IonRouterContext);
-  const navigate = useNavigate();
+  const closeToHome = useCloseToHome();
   const mounted = useMountedRef();
   const confirmAccountChange = useConfirmAccountChange(l10n.accountChangeJoin);
   const { code: linkedCode } = useParams();
@@ -56,15 +31,10 @@ export function JoinScreen() {
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [problems, setProblems] = useState<JoinProblems>({});
+  const { problems, setProblems, edit } = useInputProblems<JoinProblems>();
   const nameInput = useRef<HTMLIonInputElement>(null);
   const clipboard = useClipboard();
   const [scanQrCode, scanner] = useQrScanner();
-
-  const edit = (field: Field, set: (value: string) => void) => (value: string) => {
-    set(value);
-    setProblems((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
-  };
 
   const [submit] = useOneAtATime(async () => {
     const found = joinProblems({ code, name }, l10n);
@@ -78,18 +48,9 @@ export function JoinScreen() {
       const outcome = await appState.joinWithInvite(inviteCode, name.trim(), confirmAccountChange);
       // Everything above the root goes; the root view now shows the home shell. Kept the last
       // account's results instead: the form stays, as filled in.
-      if (outcome === 'adopted' && mounted.current) {
-        if (ionRouter.routeInfo) ionRouter.navigateRoot(paths.root);
-        else navigate(paths.root, { replace: true });
-      }
+      if (outcome === 'adopted' && mounted.current) closeToHome();
     } catch (failure) {
-      if (!mounted.current) return;
-      if (failure instanceof ApiException) {
-        setError(friendlyMessage(failure, l10n));
-      } else {
-        console.error(failure);
-        setError(l10n.apiErrorGeneric);
-      }
+      if (mounted.current) setError(failureText(failure, l10n));
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -114,112 +75,74 @@ export function JoinScreen() {
     if (text !== null && mounted.current) takeCode(text, l10n.joinScanNotInvite);
   };
 
-  const onEnter = (action: () => void) => (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    action();
-  };
-
   return (
-    <IonPage data-testid="join">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.root} aria-label={l10n.signInBack} />
-          </IonButtons>
-          <IonTitle>{l10n.joinTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <form
-          className="signin-body"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
+    <AuthForm
+      testId="join"
+      title={l10n.joinTitle}
+      help={l10n.joinHelp}
+      error={error}
+      busy={busy}
+      submitLabel={l10n.joinSubmit}
+      onSubmit={() => void submit()}
+      overlays={scanner}
+    >
+      <IonButton
+        className="signin-tonal"
+        expand="block"
+        disabled={busy}
+        data-testid="join.scan"
+        onClick={() => void scan()}
+      >
+        <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
+        {l10n.joinScan}
+      </IonButton>
+      <IonInput
+        data-testid="join.code"
+        className={inputClass(problems.code)}
+        label={l10n.joinCode}
+        labelPlacement="floating"
+        fill="outline"
+        type="text"
+        autocapitalize="characters"
+        autocomplete="off"
+        spellcheck={false}
+        enterkeyhint="next"
+        value={code}
+        errorText={problems.code}
+        onIonInput={(event) => edit('code', setCode)(event.detail.value ?? '')}
+        onKeyDown={onEnter(() => void nameInput.current?.setFocus())}
+      >
+        <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
+        <IonButton
+          slot="end"
+          fill="clear"
+          className="signin-toggle"
+          title={l10n.joinPaste}
+          aria-label={l10n.joinPaste}
+          data-testid="join.paste"
+          onClick={() => void paste()}
         >
-          <HelpText text={l10n.joinHelp} icon={informationCircleOutline} />
-          <IonButton
-            className="signin-tonal"
-            expand="block"
-            disabled={busy}
-            data-testid="join.scan"
-            onClick={() => void scan()}
-          >
-            <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
-            {l10n.joinScan}
-          </IonButton>
-          <IonInput
-            data-testid="join.code"
-            className={inputClass(problems.code)}
-            label={l10n.joinCode}
-            labelPlacement="floating"
-            fill="outline"
-            type="text"
-            autocapitalize="characters"
-            autocomplete="off"
-            spellcheck={false}
-            enterkeyhint="next"
-            value={code}
-            errorText={problems.code}
-            onIonInput={(event) => edit('code', setCode)(event.detail.value ?? '')}
-            onKeyDown={onEnter(() => void nameInput.current?.setFocus())}
-          >
-            <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
-            <IonButton
-              slot="end"
-              fill="clear"
-              className="signin-toggle"
-              title={l10n.joinPaste}
-              aria-label={l10n.joinPaste}
-              data-testid="join.paste"
-              onClick={() => void paste()}
-            >
-              <IonIcon slot="icon-only" icon={clipboardOutline} aria-hidden="true" />
-            </IonButton>
-          </IonInput>
-          <IonInput
-            ref={nameInput}
-            data-testid="join.name"
-            className={inputClass(problems.name)}
-            label={l10n.joinName}
-            labelPlacement="floating"
-            fill="outline"
-            type="text"
-            autocapitalize="words"
-            autocomplete="name"
-            enterkeyhint="done"
-            value={name}
-            errorText={problems.name}
-            onIonInput={(event) => edit('name', setName)(event.detail.value ?? '')}
-            onKeyDown={onEnter(() => void submit())}
-          >
-            <IonIcon slot="start" icon={idCardOutline} aria-hidden="true" />
-          </IonInput>
-          {error !== null && (
-            <p className="signin-error" role="alert" data-testid="join.error">
-              {error}
-            </p>
-          )}
-          <IonButton
-            className="signin-submit"
-            expand="block"
-            disabled={busy}
-            aria-label={busy ? l10n.joinSubmit : undefined}
-            data-testid="join.submit"
-            onClick={() => void submit()}
-          >
-            {busy ? <IonSpinner name="crescent" /> : l10n.joinSubmit}
-          </IonButton>
-        </form>
-        {scanner}
-      </IonContent>
-    </IonPage>
+          <IonIcon slot="icon-only" icon={clipboardOutline} aria-hidden="true" />
+        </IonButton>
+      </IonInput>
+      <IonInput
+        ref={nameInput}
+        data-testid="join.name"
+        className={inputClass(problems.name)}
+        label={l10n.joinName}
+        labelPlacement="floating"
+        fill="outline"
+        type="text"
+        autocapitalize="words"
+        autocomplete="name"
+        enterkeyhint="done"
+        value={name}
+        errorText={problems.name}
+        onIonInput={(event) => edit('name', setName)(event.detail.value ?? '')}
+        onKeyDown={onEnter(() => void submit())}
+      >
+        <IonIcon slot="start" icon={idCardOutline} aria-hidden="true" />
+      </IonInput>
+    </AuthForm>
   );
-}
-
-/** Ionic shows an input's error text only while it carries both classes. */
-function inputClass(problem: string | undefined): string | undefined {
-  return problem === undefined ? undefined : 'ion-invalid ion-touched';
 }

@@ -18,7 +18,7 @@ import {
   shareOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import type { LocalHousehold, LocalResult } from '../../data/LocalListRecords';
 import { groupByStreet } from '../../doors/grouping';
@@ -187,6 +187,7 @@ interface ListBodyProps {
 function ListBody({ loaded, onImport, onOpen }: ListBodyProps) {
   const l10n = useL10n();
   const { households, latest } = loaded;
+  const progressId = useId();
   const done = households.filter((household) => doorDone(household, latest)).length;
   const sections = groupByStreet(
     households,
@@ -202,10 +203,14 @@ function ListBody({ loaded, onImport, onOpen }: ListBodyProps) {
       <HelpText icon={informationCircleOutline} text={l10n.localListHelp} />
       {households.length > 0 ? (
         <div className="local-progress">
-          <p className="local-progress-line" data-testid="list.progress">
+          <p id={progressId} className="local-progress-line" data-testid="list.progress">
             {l10n.localListProgress(done, households.length)}
           </p>
-          <IonProgressBar className="local-progress-bar" value={done / households.length} />
+          <IonProgressBar
+            className="local-progress-bar"
+            value={done / households.length}
+            aria-labelledby={progressId}
+          />
         </div>
       ) : (
         <div data-testid="list.empty">

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bulbOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import type { Briefing } from '../../api/records/Briefing';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../ui/L10nContext';
@@ -17,6 +18,7 @@ export interface BriefingContentProps {
 export function BriefingContent({ briefing, fromCache }: BriefingContentProps) {
   const l10n = useL10n();
   const goal = weekGoal(briefing);
+  const goalTextId = useId();
   const daysLeft = briefing.daysLeft;
   return (
     <div className="today-briefing" data-testid="today.briefing">
@@ -53,8 +55,10 @@ export function BriefingContent({ briefing, fromCache }: BriefingContentProps) {
         <div data-testid="today.goal">
           <SectionHeader title={l10n.todayWeekGoal(goal.week)} />
           <div className="today-goal">
-            <p className="today-goal-text">{l10n.todayGoalProgress(goal.done, goal.goal)}</p>
-            <IonProgressBar value={goal.fraction} data-testid="today.goal.bar" />
+            <p id={goalTextId} className="today-goal-text">
+              {l10n.todayGoalProgress(goal.done, goal.goal)}
+            </p>
+            <IonProgressBar value={goal.fraction} aria-labelledby={goalTextId} data-testid="today.goal.bar" />
           </div>
         </div>
       )}

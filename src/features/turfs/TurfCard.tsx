@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useId } from 'react';
 import type { Assignment } from '../../api/records/Assignment';
 import { clockTime, timeAgo } from '../../l10n/format';
 import { barValue } from '../../ui/barValue';
@@ -23,6 +23,8 @@ export function TurfCard({ assignment, downloadedAt, downloading, now, onOpen, o
   const l10n = useL10n();
   const key = `turf.${assignment.id}`;
   const onPhone = downloadedAt !== null;
+  const nameId = useId();
+  const progressId = useId();
   // The buttons sit on the card, which opens the walk list too.
   const button = (action: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
@@ -36,8 +38,10 @@ export function TurfCard({ assignment, downloadedAt, downloading, now, onOpen, o
       data-testid={key}
     >
       <div className="turf-card-body">
-        <h2 className="turf-card-name">{assignment.turfName}</h2>
-        <p className="turf-card-progress" data-testid={`${key}.progress`}>
+        <h2 id={nameId} className="turf-card-name">
+          {assignment.turfName}
+        </h2>
+        <p id={progressId} className="turf-card-progress" data-testid={`${key}.progress`}>
           {l10n.turfsCardProgress(assignment.doorsDone, assignment.doorsTotal, assignment.peopleTotal)}
         </p>
         {assignment.dueTime && (
@@ -46,6 +50,7 @@ export function TurfCard({ assignment, downloadedAt, downloading, now, onOpen, o
         <IonProgressBar
           className="turf-card-bar"
           value={barValue(assignment.completionPct / 100)}
+          aria-labelledby={`${nameId} ${progressId}`}
           data-testid={`${key}.bar`}
         />
         <p

@@ -86,6 +86,8 @@ export interface AppLocalizations {
   readonly introPrivacyText: string;
   /** Accessible label of a page dot; `page` counts from 1. */
   introPageLabel(page: number, total: number): string;
+  /** Accessible name of the swipeable pages, which the arrow keys move too. */
+  readonly introPagesLabel: string;
 
   // Welcome screen
   readonly welcomeHeading: string;
@@ -933,6 +935,7 @@ export const en: AppLocalizations = {
   introPrivacyText:
     'Voter information stays inside this app and is removed automatically after 14 days, or when you sign out.',
   introPageLabel: (page, total) => `Page ${page} of ${total}`,
+  introPagesLabel: 'About Stoopwise',
 
   // Welcome screen
   welcomeHeading: 'Welcome!',

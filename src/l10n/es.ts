@@ -154,6 +154,7 @@ export const es: AppLocalizations = {
   introPrivacyText:
     'La información de los votantes se queda dentro de esta app y se borra automáticamente después de 14 días o cuando cierras sesión.',
   introPageLabel: (page, total) => `Página ${page} de ${total}`,
+  introPagesLabel: 'Acerca de Stoopwise',
 
   // Welcome screen
   welcomeHeading: '¡Te damos la bienvenida!',

@@ -157,6 +157,7 @@ export const fr: AppLocalizations = {
   introPrivacyText:
     'Les informations sur les électeurs restent dans cette application et sont supprimées automatiquement au bout de 14 jours, ou quand vous vous déconnectez.',
   introPageLabel: (page, total) => `Page ${page} sur ${total}`,
+  introPagesLabel: 'À propos de Stoopwise',
 
   // Welcome screen
   welcomeHeading: 'Bienvenue\u00A0!',

@@ -72,6 +72,31 @@ describe('IntroScreen', () => {
     expect(main()).toHaveTextContent(en.introNext);
   });
 
+  it('pages with the keyboard: arrows one page at a time within the three, Home and End to the ends', async () => {
+    await showIntro();
+    const pages = screen.getByRole('region', { name: en.introPagesLabel });
+    expect(pages).toHaveAttribute('tabindex', '0');
+    const steps: readonly [string, number][] = [
+      ['ArrowLeft', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['ArrowRight', 3],
+      ['Home', 1],
+      ['End', 3],
+      ['ArrowLeft', 2],
+      ['Enter', 2],
+    ];
+    const seen = steps.map(([key]) => {
+      fireEvent.keyDown(pages, { key });
+      return currentPage();
+    });
+    expect(seen).toEqual(steps.map(([, page]) => page));
+    expect(main()).toHaveTextContent(en.introNext);
+    // Only the page in view is read out.
+    expect(screen.getByTestId('intro.page.2')).not.toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('intro.page.3')).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it.each<[string, readonly string[]]>([
     ['Skip on the first page', [skip]],
     ['Skip on the second page', [next, skip]],

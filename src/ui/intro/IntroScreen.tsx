@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline, homeOutline, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../AppStateContext';
 import { useL10n } from '../L10nContext';
 import { useMountedRef } from '../useMountedRef';
@@ -21,7 +21,7 @@ export function IntroScreen({ onDone }: IntroScreenProps) {
   const appState = useAppState();
   const mounted = useMountedRef();
   const [page, setPage] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const stopMove = useRef<(() => void) | null>(null);
 
   const pages = [
@@ -62,6 +62,14 @@ export function IntroScreen({ onDone }: IntroScreenProps) {
     { isFinal: () => true },
   );
 
+  // The pages are one focusable stop: the arrow keys page as a swipe does, Home and End jump.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const target = { ArrowRight: page + 1, ArrowLeft: page - 1, Home: 0, End: lastPage }[event.key];
+    if (target === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    if (target >= 0 && target <= lastPage && target !== page) goTo(target);
+  };
+
   const onMain = () => {
     if (page < lastPage) goTo(page + 1);
     else void finish();
@@ -76,21 +84,30 @@ export function IntroScreen({ onDone }: IntroScreenProps) {
               {l10n.introSkip}
             </IonButton>
           </div>
-          <div
+          <section
             className="intro-pages"
             ref={scroller}
             onScroll={onScroll}
             onPointerDown={() => stopMove.current?.()}
+            onKeyDown={onKeyDown}
+            aria-label={l10n.introPagesLabel}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls sideways is a tab stop, or a keyboard could never page it.
+            tabIndex={0}
             data-testid="intro.pages"
           >
             {pages.map((item, index) => (
-              <section className="intro-page" key={item.title} data-testid={`intro.page.${index + 1}`}>
+              <div
+                className="intro-page"
+                key={item.title}
+                aria-hidden={index !== page}
+                data-testid={`intro.page.${index + 1}`}
+              >
                 <IonIcon className="intro-page-icon" icon={item.icon} aria-hidden="true" />
                 <h1 className="intro-page-title">{item.title}</h1>
                 <p className="intro-page-text">{item.text}</p>
-              </section>
+              </div>
             ))}
-          </div>
+          </section>
           <div className="intro-dots">
             {pages.map((item, index) => (
               <span

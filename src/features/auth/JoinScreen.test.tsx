@@ -198,6 +198,15 @@ describe('scanning an invite QR code from the join screen', () => {
     await waitFor(async () => expect(await field('join.code')).toHaveValue('ABCD1234'));
   });
 
+  it("closes with nothing when the phone's own scanner is closed by its user", async () => {
+    const { camera } = await showJoin('/join/KEEP1');
+    await openScanner(camera);
+    camera.cancel();
+    await scannerClosed();
+    expect(await field('join.code')).toHaveValue('KEEP1');
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
   it('a camera that cannot start says so on the scanner, which stays until the user goes back', async () => {
     const { camera } = await showJoin();
     await openScanner(camera);

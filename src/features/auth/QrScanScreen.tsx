@@ -48,7 +48,11 @@ export function QrScanScreen({ onClose }: QrScanScreenProps) {
           setFailed(true);
           return;
         }
-        if (outcome.status === 'cancelled') return;
+        // Not aborted here, so the phone's own scanner was closed with its back button: so is this.
+        if (outcome.status === 'cancelled') {
+          finish(null);
+          return;
+        }
         if (outcome.text !== '') {
           finish(outcome.text);
           return;

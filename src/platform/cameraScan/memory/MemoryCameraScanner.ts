@@ -36,6 +36,11 @@ export class MemoryCameraScanner implements CameraScanner {
     this.settle({ status: 'failed', reason });
   }
 
+  /** The scan ends by itself, as a phone's own scanner does when its user goes back. */
+  cancel(): void {
+    this.settle({ status: 'cancelled' });
+  }
+
   private settle(outcome: CameraScanOutcome): void {
     if (!this.waiting) throw new Error('No camera scan is waiting.');
     this.waiting(outcome);

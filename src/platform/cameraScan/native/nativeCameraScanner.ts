@@ -36,8 +36,10 @@ export function createNativeCameraScanner(): CameraScanner {
       signal.addEventListener('abort', onAbort);
       try {
         const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
-        const text = barcodes[0]?.rawValue ?? barcodes[0]?.displayValue;
-        return text === undefined || signal.aborted ? { status: 'cancelled' } : { status: 'scanned', text };
+        if (signal.aborted || barcodes.length === 0) return { status: 'cancelled' };
+        // The first code that holds a text; codes that read as empty give an empty text.
+        const text = barcodes.map((code) => code.rawValue || code.displayValue || '').find((t) => t !== '');
+        return { status: 'scanned', text: text ?? '' };
       } catch (error) {
         if (signal.aborted || (error instanceof Error && /cancel/i.test(error.message))) {
           return { status: 'cancelled' };

@@ -8,19 +8,19 @@ export class RecordPage extends AppPage {
   }
 
   readonly screen = this.page.getByTestId('result');
-  readonly back = this.screen.getByTestId('result.back');
-  readonly intro = this.screen.getByTestId('result.intro');
-  readonly notes = this.screen.getByTestId('result.notes');
-  readonly followUp = this.screen.getByTestId('result.followUp');
-  readonly save = this.screen.getByTestId('result.save');
-  readonly error = this.screen.getByTestId('result.error');
-  readonly support = this.screen.getByTestId('result.support');
+  readonly back = this.screen.getByTestId('recordPage.back');
+  readonly intro = this.screen.getByTestId('recordPage.intro');
+  readonly notes = this.screen.getByTestId('recordPage.notes');
+  readonly followUp = this.screen.getByTestId('recordPage.followUp');
+  readonly save = this.screen.getByTestId('recordPage.save');
+  readonly error = this.screen.getByTestId('recordPage.error');
+  readonly support = this.screen.getByTestId('recordPage.support');
 
   code(code: string): Locator {
-    return this.screen.getByTestId(`result.code.${code}`);
+    return this.screen.getByTestId(`result.${code}`);
   }
   supportLevel(level: string): Locator {
-    return this.screen.getByTestId(`result.support.${level}`);
+    return this.screen.getByTestId(`recordPage.support.${level}`);
   }
   /** A survey question's section; it is shown only while it is on the answered path. */
   question(questionId: string): Locator {

@@ -32,7 +32,7 @@ describe('RecordResultForm', () => {
     ['"yes" tapped again takes the answer back', ['survey.vote.yes', 'survey.vote.yes'], ['vote']],
   ])('shows the questions on the path: %s', async (_case, steps, expected) => {
     await openRecordPage();
-    await run(['result.code.talked', ...steps]);
+    await run(['result.talked', ...steps]);
 
     await waitFor(() => expect(shownQuestions()).toEqual(expected));
   });
@@ -41,38 +41,38 @@ describe('RecordResultForm', () => {
     await openRecordPage();
     expect(saveButton()).toHaveTextContent(en.recordChooseFirst);
     expect(saveButton()).toHaveAttribute('disabled');
-    expect(screen.queryByTestId('result.intro')).toBeNull();
+    expect(screen.queryByTestId('recordPage.intro')).toBeNull();
 
-    await run(['result.code.talked']);
-    expect(await screen.findByTestId('result.intro')).toHaveTextContent('Hi, I am with the campaign.');
-    expect(pressed('result.support.undecided')).toBe('true');
-    expect(pressed('result.code.talked')).toBe('true');
+    await run(['result.talked']);
+    expect(await screen.findByTestId('recordPage.intro')).toHaveTextContent('Hi, I am with the campaign.');
+    expect(pressed('recordPage.support.undecided')).toBe('true');
+    expect(pressed('result.talked')).toBe('true');
     expect(shownQuestions()).toEqual(['vote']);
     expect(saveButton()).toHaveTextContent(en.recordSave);
     expect(saveButton()).not.toHaveAttribute('disabled');
 
-    await run(['result.code.refused']);
-    await waitFor(() => expect(screen.queryByTestId('result.support')).toBeNull());
-    expect(screen.queryByTestId('result.intro')).toBeNull();
+    await run(['result.refused']);
+    await waitFor(() => expect(screen.queryByTestId('recordPage.support')).toBeNull());
+    expect(screen.queryByTestId('recordPage.intro')).toBeNull();
     expect(shownQuestions()).toEqual([]);
-    expect(pressed('result.code.talked')).toBe('false');
+    expect(pressed('result.talked')).toBe('false');
   });
 
   it('asks the script questions without "What to say" when the intro is empty', async () => {
     await openRecordPage({ walkList: walkListJson({ script: { ...script, intro: '' } }) });
-    await run(['result.code.talked']);
+    await run(['result.talked']);
 
     await waitFor(() => expect(shownQuestions()).toEqual(['vote']));
-    expect(screen.queryByTestId('result.intro')).toBeNull();
+    expect(screen.queryByTestId('recordPage.intro')).toBeNull();
     expect(screen.queryByText(en.recordWhatToSay)).toBeNull();
   });
 
   it('warns a person who asked not to be contacted, and still records them', async () => {
     const { record } = await openRecordPage({ personId: 'p2' });
-    expect(screen.getByTestId('result.doNotContact')).toHaveTextContent(en.recordDoNotContact);
+    expect(screen.getByTestId('recordPage.doNotContact')).toHaveTextContent(en.recordDoNotContact);
     expect(screen.getByText('Bo Ng')).toBeVisible();
 
-    await run(['result.code.refused']);
+    await run(['result.refused']);
     fireEvent.click(saveButton());
     await waitFor(() => expect(record).toHaveBeenCalledWith(expect.objectContaining({ personId: 'p2' })));
   });

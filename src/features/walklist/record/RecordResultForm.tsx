@@ -44,7 +44,7 @@ export function RecordResultForm({
     <>
       <HelpText icon={informationCircleOutline} text={l10n.recordHelp} />
       {doNotContact && (
-        <HelpText icon={banOutline} text={l10n.recordDoNotContact} testId="result.doNotContact" />
+        <HelpText icon={banOutline} text={l10n.recordDoNotContact} testId="recordPage.doNotContact" />
       )}
       <ResultCodeButtons
         codes={resultCodes}
@@ -54,7 +54,7 @@ export function RecordResultForm({
       {conversation && script !== null && script.intro !== '' && (
         <section>
           <SectionHeader title={l10n.recordWhatToSay} />
-          <IonCard className="record-intro" data-testid="result.intro">
+          <IonCard className="record-intro" data-testid="recordPage.intro">
             <IonCardContent>{script.intro}</IonCardContent>
           </IonCard>
         </section>
@@ -92,7 +92,7 @@ export function RecordResultForm({
             const notes = event.detail.value ?? '';
             onChange((current) => ({ ...current, notes }));
           }}
-          data-testid="result.notes"
+          data-testid="recordPage.notes"
         />
       </section>
       <IonToggle
@@ -104,7 +104,7 @@ export function RecordResultForm({
           const followUp = event.detail.checked;
           onChange((current) => ({ ...current, followUp }));
         }}
-        data-testid="result.followUp"
+        data-testid="recordPage.followUp"
       >
         {l10n.recordFollowUp}
       </IonToggle>

@@ -44,13 +44,13 @@ describe('RecordResultPage', () => {
       'a conversation: answers on the path only, texts trimmed, blank ones left out, the support untouched',
       {},
       [
-        'result.code.talked',
+        'result.talked',
         'survey.vote.maybe',
         ['survey.why.text', '  Lower rent  '],
         'survey.issue.housing',
         ['survey.more.text', '   '],
-        ['result.notes', '  Dog in the yard '],
-        'result.followUp',
+        ['recordPage.notes', '  Dog in the yard '],
+        'recordPage.followUp',
       ],
       {
         resultCode: 'talked',
@@ -65,7 +65,7 @@ describe('RecordResultPage', () => {
       'a jump drops the answer of the question it skips',
       {},
       [
-        'result.code.talked',
+        'result.talked',
         'survey.vote.maybe',
         ['survey.why.text', 'Parks'],
         'survey.vote.yes',
@@ -83,7 +83,7 @@ describe('RecordResultPage', () => {
       'an end drops every later answer',
       {},
       [
-        'result.code.talked',
+        'result.talked',
         'survey.vote.yes',
         'survey.issue.schools',
         ['survey.more.text', 'Call me'],
@@ -100,31 +100,31 @@ describe('RecordResultPage', () => {
     [
       'another support level chosen',
       {},
-      ['result.code.talked', 'result.support.strong_support'],
+      ['result.talked', 'recordPage.support.strong_support'],
       { resultCode: 'talked', supportLevel: 'strong_support', scriptVersionId: 'v7', survey: [], notes: '' },
     ],
     [
       'the chosen support level tapped again',
       {},
-      ['result.code.talked', 'result.support.undecided'],
+      ['result.talked', 'recordPage.support.undecided'],
       { resultCode: 'talked', supportLevel: null, scriptVersionId: 'v7', survey: [], notes: '' },
     ],
     [
       'a switch to a result without a conversation: no support, survey or script',
       {},
       [
-        'result.code.talked',
+        'result.talked',
         'survey.vote.yes',
-        'result.support.strong_support',
-        'result.code.not_home',
-        ['result.notes', 'Back at 6'],
+        'recordPage.support.strong_support',
+        'result.not_home',
+        ['recordPage.notes', 'Back at 6'],
       ],
       { resultCode: 'not_home', supportLevel: null, scriptVersionId: null, survey: [], notes: 'Back at 6' },
     ],
     [
       'a person without a level and the chips untouched',
       { personId: 'p2' },
-      ['result.code.talked', 'survey.vote.no'],
+      ['result.talked', 'survey.vote.no'],
       {
         personId: 'p2',
         resultCode: 'talked',
@@ -137,7 +137,7 @@ describe('RecordResultPage', () => {
     [
       'a walk list without a script',
       { walkList: walkListJson({ script: null }) },
-      ['result.code.talked'],
+      ['result.talked'],
       { resultCode: 'talked', supportLevel: 'undecided', scriptVersionId: null, survey: [], notes: '' },
     ],
   ])('records %s', async (_case, page, steps, expected) => {
@@ -149,17 +149,45 @@ describe('RecordResultPage', () => {
     expect(record).toHaveBeenCalledWith({ ...base, ...expected });
   });
 
+  it("keys each result button by its code, apart from the page's own controls", async () => {
+    // Codes a campaign could name like the page's other controls.
+    const controlNames = ['back', 'save', 'notes', 'followUp', 'intro', 'error', 'support', 'doNotContact'];
+    const result_codes = [
+      { code: 'talked', label: 'Talked', is_successful: true },
+      ...controlNames.map((code) => ({ code, label: `Code ${code}` })),
+    ];
+    const { record, app } = await openRecordPage({ walkList: walkListJson({ result_codes }) });
+    await run(['result.talked']);
+    await screen.findByTestId('recordPage.intro');
+
+    const keys = [...document.querySelectorAll('[data-testid]')].map((node) =>
+      node.getAttribute('data-testid'),
+    );
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+    for (const code of controlNames)
+      expect(screen.getByTestId(`result.${code}`)).toHaveTextContent(`Code ${code}`);
+
+    // Tapping the code "back" chooses it; the page stays.
+    fireEvent.click(screen.getByTestId('result.back'));
+    expect(pressed('result.back')).toBe('true');
+    expect(app.path()).toBe(recordPath('p1'));
+    fireEvent.click(screen.getByTestId('result.save'));
+    expect(record).not.toHaveBeenCalled();
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(record).toHaveBeenCalledWith(expect.objectContaining({ resultCode: 'save' })));
+  });
+
   it('saves once however often Save is tapped, and closes only after the write', async () => {
     const { appState, record, app } = await openRecordPage();
     const release = holdWrites(appState);
-    await run(['result.code.talked', 'survey.vote.yes', ['result.notes', '  Dog in the yard ']]);
+    await run(['result.talked', 'survey.vote.yes', ['recordPage.notes', '  Dog in the yard ']]);
     fireEvent.click(saveButton());
     fireEvent.click(saveButton());
 
     await waitFor(() => expect(saveButton()).toHaveTextContent(en.recordSaving));
     expect(saveButton()).toHaveAttribute('disabled');
-    expect(screen.getByTestId('result.code.talked').closest('.record-body')).toHaveAttribute('inert');
-    expect(screen.getByTestId('result.back')).toHaveAttribute('disabled');
+    expect(screen.getByTestId('result.talked').closest('.record-body')).toHaveAttribute('inert');
+    expect(screen.getByTestId('recordPage.back')).toHaveAttribute('disabled');
     fireEvent.click(saveButton());
     expect(app.path()).toBe(recordPath('p1'));
     expect(shownMessage()).toBeNull();
@@ -186,27 +214,27 @@ describe('RecordResultPage', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(appState.outbox, 'addDoorResult').mockRejectedValueOnce(new Error('disk I/O error'));
     await run([
-      'result.code.talked',
+      'result.talked',
       'survey.vote.maybe',
       ['survey.why.text', 'Lower rent'],
-      'result.support.strong_support',
-      ['result.notes', 'Dog in the yard'],
-      'result.followUp',
+      'recordPage.support.strong_support',
+      ['recordPage.notes', 'Dog in the yard'],
+      'recordPage.followUp',
     ]);
     fireEvent.click(saveButton());
 
-    expect(await screen.findByTestId('result.error')).toHaveTextContent(en.recordSaveFailed);
+    expect(await screen.findByTestId('recordPage.error')).toHaveTextContent(en.recordSaveFailed);
     expect(logged).toHaveBeenCalled();
     expect(app.path()).toBe(recordPath('p1'));
     expect(shownMessage()).toBeNull();
     expect(saveButton()).toHaveTextContent(en.recordSave);
     expect(saveButton()).not.toHaveAttribute('disabled');
-    expect(pressed('result.code.talked')).toBe('true');
+    expect(pressed('result.talked')).toBe('true');
     expect(pressed('survey.vote.maybe')).toBe('true');
-    expect(pressed('result.support.strong_support')).toBe('true');
+    expect(pressed('recordPage.support.strong_support')).toBe('true');
     expect(await field('survey.why.text')).toHaveValue('Lower rent');
-    expect(await field('result.notes')).toHaveValue('Dog in the yard');
-    expect(screen.getByTestId<HTMLIonToggleElement>('result.followUp').checked).toBe(true);
+    expect(await field('recordPage.notes')).toHaveValue('Dog in the yard');
+    expect(screen.getByTestId<HTMLIonToggleElement>('recordPage.followUp').checked).toBe(true);
     expect(await appState.outbox.itemsForPerson('a1', 'p1')).toEqual([]);
 
     fireEvent.click(saveButton());
@@ -228,7 +256,7 @@ describe('RecordResultPage', () => {
     [
       'the back button',
       async () => {
-        fireEvent.click(screen.getByTestId('result.back'));
+        fireEvent.click(screen.getByTestId('recordPage.back'));
       },
     ],
     [
@@ -256,7 +284,7 @@ describe('RecordResultPage', () => {
 
   it.each(ways)('asks before %s throws input away, and records nothing', async (_way, goBack) => {
     const { appState, record, app } = await openRecordPage();
-    await run(['result.code.talked', ['result.notes', 'Dog in the yard']]);
+    await run(['result.talked', ['recordPage.notes', 'Dog in the yard']]);
 
     await goBack();
     let alert = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
@@ -265,7 +293,7 @@ describe('RecordResultPage', () => {
     fireEvent.click(await findInOverlay(alert, 'confirm.cancel'));
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(app.path()).toBe(recordPath('p1'));
-    expect(await field('result.notes')).toHaveValue('Dog in the yard');
+    expect(await field('recordPage.notes')).toHaveValue('Dog in the yard');
 
     await goBack();
     alert = await findPresentedOverlay<HTMLIonAlertElement>('ion-alert');
@@ -279,16 +307,16 @@ describe('RecordResultPage', () => {
     await renderRecordPage();
     // The router shows the page the route gave it when the form opened, and only that one.
     const opened = screen.getByTestId('result');
-    expect(screen.queryByTestId('result.save')).toBeNull();
+    expect(screen.queryByTestId('recordPage.save')).toBeNull();
 
-    await screen.findByTestId('result.save');
+    await screen.findByTestId('recordPage.save');
     expect(screen.getByTestId('result')).toBe(opened);
   });
 
   it('says so when the person is not on the stored walk list', async () => {
     await renderRecordPage({ personId: 'gone' });
 
-    expect(await screen.findByTestId('result.notFound')).toHaveTextContent(en.recordNotFoundTitle);
-    expect(screen.queryByTestId('result.save')).toBeNull();
+    expect(await screen.findByTestId('recordPage.notFound')).toHaveTextContent(en.recordNotFoundTitle);
+    expect(screen.queryByTestId('recordPage.save')).toBeNull();
   });
 });

@@ -119,14 +119,14 @@ function NotShown({ loading, backHref }: { readonly loading: boolean; readonly b
     <NotOnPhone
       loading={loading}
       back={
-        <IonButton onClick={goBack} aria-label={l10n.recordBack} data-testid="result.back">
+        <IonButton onClick={goBack} aria-label={l10n.recordBack} data-testid="recordPage.back">
           <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       }
       icon={personOutline}
       title={l10n.recordNotFoundTitle}
       message={l10n.recordNotFoundMessage}
-      testId="result.notFound"
+      testId="recordPage.notFound"
     />
   );
 }

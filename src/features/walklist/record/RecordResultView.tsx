@@ -113,7 +113,7 @@ export function RecordResultView(props: RecordResultViewProps) {
               disabled={saving}
               onClick={() => void leave()}
               aria-label={l10n.recordBack}
-              data-testid="result.back"
+              data-testid="recordPage.back"
             >
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
@@ -137,7 +137,7 @@ export function RecordResultView(props: RecordResultViewProps) {
       <IonFooter className="record-footer">
         <div className="record-footer-bar">
           {failed && (
-            <p className="record-error" role="alert" data-testid="result.error">
+            <p className="record-error" role="alert" data-testid="recordPage.error">
               {l10n.recordSaveFailed}
             </p>
           )}
@@ -145,7 +145,7 @@ export function RecordResultView(props: RecordResultViewProps) {
             expand="block"
             disabled={!chosen || saving}
             onClick={() => void save()}
-            data-testid="result.save"
+            data-testid="recordPage.save"
           >
             {saving ? (
               <IonSpinner slot="start" name="crescent" aria-hidden="true" />

@@ -30,7 +30,7 @@ export function ResultCodeButtons({ codes, selected, onSelect }: ResultCodeButto
               fill={chosen ? 'solid' : 'outline'}
               aria-pressed={chosen ? 'true' : 'false'}
               onClick={() => onSelect(code.code)}
-              data-testid={`result.code.${code.code}`}
+              data-testid={`result.${code.code}`}
             >
               {chosen && <IonIcon slot="start" icon={checkmarkCircle} aria-hidden="true" />}
               {code.label}

@@ -16,14 +16,14 @@ export function SupportLevelChips({ levels, selected, onToggle }: SupportLevelCh
   return (
     <section>
       <SectionHeader title={l10n.recordHowTheyFeel} />
-      <div className="record-chips" data-testid="result.support">
+      <div className="record-chips" data-testid="recordPage.support">
         {levels.map((level) => (
           <ChoiceChip
             key={level}
             label={supportLevelLabel(l10n, level)}
             selected={level === selected}
             onToggle={() => onToggle(level)}
-            testId={`result.support.${level}`}
+            testId={`recordPage.support.${level}`}
           />
         ))}
       </div>

@@ -94,7 +94,7 @@ export async function renderRecordPage(options: { walkList?: JsonObject; personI
 /** `renderRecordPage`, once the form is on screen. */
 export async function openRecordPage(options: { walkList?: JsonObject; personId?: string } = {}) {
   const page = await renderRecordPage(options);
-  await screen.findByTestId('result.save');
+  await screen.findByTestId('recordPage.save');
   return page;
 }
 
@@ -124,7 +124,7 @@ export const shownQuestions = () =>
     section.getAttribute('data-testid')?.slice('survey.'.length),
   );
 export const pressed = (testId: string) => screen.getByTestId(testId).getAttribute('aria-pressed');
-export const saveButton = () => screen.getByTestId('result.save');
+export const saveButton = () => screen.getByTestId('recordPage.save');
 
 export function shownMessage(): string | null {
   const toast = document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]');

@@ -1,0 +1,350 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { HomePage } from './pages/HomePage';
+import { HouseholdPage } from './pages/HouseholdPage';
+import { IntroPage } from './pages/IntroPage';
+import { InvitePage } from './pages/InvitePage';
+import { JoinPage } from './pages/JoinPage';
+import { LocalDoorPage } from './pages/LocalDoorPage';
+import { LocalListPage } from './pages/LocalListPage';
+import { LocalListsPage } from './pages/LocalListsPage';
+import { PersonPage } from './pages/PersonPage';
+import { RecordPage } from './pages/RecordPage';
+import { SignInPage, signIn } from './pages/SignInPage';
+import { SyncPage } from './pages/SyncPage';
+import { TurfsPage } from './pages/TurfsPage';
+import { WalkListPage } from './pages/WalkListPage';
+import { WelcomePage } from './pages/WelcomePage';
+
+/** The rules of WCAG 2.0 A and AA, 2.1 AA and 2.2 AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+const failingImpacts = new Set(['serious', 'critical']);
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+  readonly summary: string;
+}
+
+/** A finding this row knows about and leaves to others, with the reason. */
+interface KnownFinding {
+  readonly rule: string;
+  readonly why: string;
+}
+
+interface Screen {
+  readonly name: string;
+  /** From a fresh phone: brings the screen (or dialog) up, ready to be looked at. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** Rules not held against this screen, each with why (work owned elsewhere, a false positive). */
+  readonly known?: readonly KnownFinding[];
+}
+
+// Screens of a signed-in volunteer on their first downloaded turf.
+async function openFirstTurf(page: Page): Promise<WalkListPage> {
+  const home = await signIn(page, 'volunteer');
+  await home.open('turfs');
+  const turfs = new TurfsPage(page);
+  await turfs.waitForAllDownloaded();
+  const [assignmentId] = await turfs.cardIds();
+  await turfs.openButton(assignmentId ?? '').click();
+  const walk = new WalkListPage(page);
+  await walk.waitForReady();
+  await expect(walk.doorRows.first()).toBeVisible();
+  return walk;
+}
+
+async function openFirstDoor(page: Page): Promise<HouseholdPage> {
+  const walk = await openFirstTurf(page);
+  await walk.doorRows.first().click();
+  const door = new HouseholdPage(page);
+  await door.waitForReady();
+  await expect(door.personCards.first()).toBeVisible();
+  return door;
+}
+
+/** The first door and its first resident. */
+async function openFirstResident(page: Page): Promise<{ door: HouseholdPage; personId: string }> {
+  const door = await openFirstDoor(page);
+  const [personId] = await door.personIds();
+  return { door, personId: personId ?? '' };
+}
+
+async function standaloneLists(page: Page): Promise<LocalListsPage> {
+  await new IntroPage(page).goto();
+  await page.getByTestId('intro.skip').click();
+  await new WelcomePage(page).standalone.click();
+  const lists = new LocalListsPage(page);
+  await lists.waitForReady();
+  return lists;
+}
+
+/** A phone-only list with one door and one resident, left on the door's screen. */
+async function localDoor(page: Page): Promise<LocalDoorPage> {
+  const lists = await standaloneLists(page);
+  await lists.create('Saturday', 'typeIn');
+  const list = new LocalListPage(page);
+  await list.waitForReady();
+  await list.addDoor.click();
+  await list.fillDoor({ houseNumber: '12', street: 'Elm St', city: 'Springfield' });
+  const door = new LocalDoorPage(page);
+  await door.waitForReady();
+  await door.addPerson('Cara', 'Diaz', '42', '555-0100');
+  return door;
+}
+
+async function organizerHub(page: Page): Promise<HomePage> {
+  const home = await signIn(page, 'organizer');
+  await home.open('organize');
+  await expect(page.getByTestId('hub')).toBeVisible();
+  return home;
+}
+
+async function inviteForm(page: Page): Promise<InvitePage> {
+  await organizerHub(page);
+  await page.getByTestId('hub.invite').click();
+  const invite = new InvitePage(page);
+  await expect(invite.turf.locator('option')).not.toHaveCount(1);
+  return invite;
+}
+
+/**
+ * Every screen the app has, one row each. A row brings its screen up from a fresh phone, so a
+ * new screen is one more row here.
+ */
+const screens: readonly Screen[] = [
+  {
+    name: 'intro',
+    reach: async (page) => {
+      await new IntroPage(page).goto();
+    },
+  },
+  {
+    name: 'welcome',
+    reach: async (page) => {
+      await new IntroPage(page).goto();
+      await page.getByTestId('intro.skip').click();
+      await new WelcomePage(page).waitForReady();
+    },
+  },
+  { name: 'sign-in', reach: (page) => new SignInPage(page).open() },
+  { name: 'join', reach: (page) => new JoinPage(page).open() },
+  {
+    name: 'Today',
+    reach: async (page) => {
+      await signIn(page, 'volunteer');
+      await expect(page.getByTestId('today')).toContainText('City Council election');
+    },
+  },
+  {
+    name: 'campaign sheet',
+    reach: async (page) => {
+      const home = await signIn(page, 'volunteer');
+      await home.campaignSwitcher.click();
+      await expect(home.campaignOption('cmp_rivera')).toBeVisible();
+    },
+  },
+  {
+    name: 'My turfs',
+    reach: async (page) => {
+      const home = await signIn(page, 'volunteer');
+      await home.open('turfs');
+      await new TurfsPage(page).waitForAllDownloaded();
+    },
+  },
+  { name: 'walk list', reach: async (page) => void (await openFirstTurf(page)) },
+  {
+    name: 'walk list map',
+    reach: async (page) => {
+      const walk = await openFirstTurf(page);
+      await walk.view('map').click();
+      // Doors show as pins, or as a count where they stand too close for pins of their own.
+      await expect(
+        page.locator('[data-testid^="map.door."], [data-testid^="map.group."]').first(),
+      ).toBeVisible();
+    },
+    known: [
+      {
+        rule: 'target-size',
+        why: 'the door pins overlap until close pins are grouped; the door map is being reworked for that',
+      },
+    ],
+  },
+  { name: 'door', reach: async (page) => void (await openFirstDoor(page)) },
+  {
+    name: 'held-door dialog',
+    reach: async (page) => {
+      const door = await openFirstDoor(page);
+      // A teammate's hold, as the server answers it; nothing is taken on the shared server.
+      await page.route('**/api/field/v1/holds', (route) =>
+        route.fulfill({
+          status: 409,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            error: {
+              code: 'door_held',
+              message: 'Sam Okafor is already at this door.',
+              details: { held_by: 'Sam Okafor', held_until: new Date(Date.now() + 600_000).toISOString() },
+            },
+          }),
+        }),
+      );
+      await door.hold.click();
+      await expect(door.heldDialog).toBeVisible();
+    },
+  },
+  {
+    name: 'person',
+    reach: async (page) => {
+      const { door, personId } = await openFirstResident(page);
+      await door.openPerson(personId).click();
+      await new PersonPage(page).waitForReady();
+    },
+  },
+  {
+    name: 'record page',
+    reach: async (page) => {
+      const { door, personId } = await openFirstResident(page);
+      await door.record(personId).click();
+      await new RecordPage(page).waitForReady();
+    },
+  },
+  {
+    name: 'progress',
+    reach: async (page) => {
+      const walk = await openFirstTurf(page);
+      await walk.progress.click();
+      await expect(page.getByTestId('progress.done')).toBeVisible();
+    },
+  },
+  {
+    name: 'Settings',
+    reach: async (page) => {
+      const home = await signIn(page, 'volunteer');
+      await home.open('settings');
+    },
+  },
+  {
+    name: 'Uploads',
+    reach: async (page) => {
+      await signIn(page, 'volunteer');
+      await new SyncPage(page).goto();
+    },
+  },
+  {
+    name: 'standalone lists',
+    reach: async (page) => {
+      const lists = await standaloneLists(page);
+      await lists.create('Saturday', 'typeIn');
+      await new LocalListPage(page).back.click();
+      await expect(lists.list('Saturday')).toBeVisible();
+    },
+  },
+  {
+    name: 'local list',
+    reach: async (page) => {
+      const door = await localDoor(page);
+      await door.back.click();
+      await expect(new LocalListPage(page).door('12 Elm St')).toBeVisible();
+    },
+  },
+  { name: 'local door', reach: async (page) => void (await localDoor(page)) },
+  { name: 'Organize hub', reach: async (page) => void (await organizerHub(page)) },
+  { name: 'invite', reach: async (page) => void (await inviteForm(page)) },
+  {
+    name: 'invite made',
+    reach: async (page) => {
+      const invite = await inviteForm(page);
+      await invite.make.click();
+      await expect(invite.code).not.toBeEmpty();
+    },
+  },
+];
+
+/** Serious and critical findings of axe on the page as it is now. */
+async function findings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  return results.violations
+    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+      summary: violation.nodes[0]?.failureSummary ?? '',
+    }));
+}
+
+function describeFindings(look: string, list: readonly Finding[]): string {
+  return list
+    .map((finding) => {
+      const targets = finding.targets.slice(0, 5).join('\n      ');
+      const more = finding.targets.length > 5 ? `\n      ... and ${finding.targets.length - 5} more` : '';
+      return `[${look}] ${finding.rule} (${finding.impact}): ${finding.help}\n      ${targets}${more}\n    ${finding.summary.replaceAll('\n', '\n    ')}`;
+    })
+    .join('\n');
+}
+
+/** Switches the phone's colour scheme and waits until the app has taken the matching palette. */
+async function switchLook(page: Page, look: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: look });
+  const html = page.locator('html');
+  if (look === 'dark') await expect(html).toHaveClass(/\bion-palette-dark\b/);
+  else await expect(html).not.toHaveClass(/\bion-palette-dark\b/);
+  // Let the palette change paint before colours are measured.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+test.describe('Accessibility', () => {
+  for (const screen of screens) {
+    test(`${screen.name}, light and dark`, async ({ page }) => {
+      test.slow();
+      await screen.reach(page);
+      const known = new Set((screen.known ?? []).map((finding) => finding.rule));
+      const report: string[] = [];
+      const knownSeen = new Set<string>();
+      for (const look of ['light', 'dark'] as const) {
+        await switchLook(page, look);
+        const found = await findings(page);
+        for (const finding of found) if (known.has(finding.rule)) knownSeen.add(finding.rule);
+        const unknown = found.filter((finding) => !known.has(finding.rule));
+        if (unknown.length > 0) report.push(describeFindings(look, unknown));
+      }
+      // Shown in the report, so an exclusion that is no longer needed gets noticed and dropped.
+      for (const { rule, why } of screen.known ?? []) {
+        test.info().annotations.push({
+          type: knownSeen.has(rule) ? 'known finding' : 'known finding no longer seen',
+          description: `${rule}: ${why}`,
+        });
+      }
+      expect(report.join('\n'), `axe findings on ${screen.name}`).toBe('');
+    });
+  }
+});
+
+test.describe('Keyboard', () => {
+  test('Tab reaches the intro pages, and the arrow keys page through them', async ({ page }) => {
+    const intro = new IntroPage(page);
+    await intro.goto();
+    const pages = page.getByTestId('intro.pages');
+    // Skip comes first, then the pages.
+    await page.keyboard.press('Tab');
+    await expect(intro.skip).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(pages).toBeFocused();
+
+    await page.keyboard.press('ArrowRight');
+    await expect(intro.slide(2)).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.press('End');
+    await expect(intro.slide(3)).toBeInViewport({ ratio: 0.9 });
+    await expect(intro.next).toHaveText('Get started');
+    await page.keyboard.press('ArrowLeft');
+    await expect(intro.slide(2)).toBeInViewport({ ratio: 0.9 });
+    await expect(intro.next).toHaveText('Next');
+  });
+});

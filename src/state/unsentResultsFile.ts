@@ -146,9 +146,7 @@ function addressLine(household: Household): string {
 }
 
 function resultLabel(list: WalkList | null, code: string, l10n: AppLocalizations): string {
-  const own = list?.resultCodes.find((resultCode) => resultCode.code === code)?.label;
-  // A code the server gave no label reads back with the code as its label.
-  return own !== undefined && own !== '' && own !== code ? own : resultCodeLabel(l10n, code);
+  return resultCodeLabel(l10n, code, list?.resultCodes.find((resultCode) => resultCode.code === code)?.label);
 }
 
 /** "Question: answer" for each answer, the script's words where the phone has them. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { en } from '../../../l10n/en';
+import { es } from '../../../l10n/es';
 import { clockTime } from '../../../l10n/format';
 import { fr } from '../../../l10n/fr';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
@@ -310,6 +311,29 @@ describe('HouseholdScreen: the people', () => {
     fireEvent.click(screen.getByTestId('person.p1'));
     expect(view.path()).toBe('/walklist/a1/door/h1/person/p1');
   });
+
+  it.each([
+    ['English', en],
+    ['Spanish', es],
+  ])(
+    'names a code one way on a card, the last contact as what this phone recorded, in %s',
+    async (_, l10n) => {
+      const lastNotHome = { result: 'not_home', at: '2026-04-19T15:00:00Z' };
+      const door = { ...oakStreet, people: [{ id: 'p1', first_name: 'Ana', last_contact: lastNotHome }] };
+      const test = await startDoorTest(doorWalkList([door]), { online: false });
+      await test.appState.outbox.addDoorResult({
+        assignmentId: 'a1',
+        householdKey: 'h1',
+        personId: 'p1',
+        resultCode: 'not_home',
+      });
+      await openDoor(test, 'h1', l10n);
+      // The walk list calls the code "Nobody answered": so does every line of the card.
+      const card = screen.getByTestId('household.person.p1');
+      await waitFor(() => expect(card).toHaveTextContent(l10n.personYouRecordedPending('Nobody answered')));
+      expect(card).toHaveTextContent(l10n.personLastContact('Nobody answered', l10n.timeDaysAgo(1)));
+    },
+  );
 
   it('says so when the door is not on the phone', async () => {
     const test = await startDoorTest(doorWalkList([oakStreet]), { online: false });

@@ -12,11 +12,12 @@ import {
 import type { Person } from '../../../api/records/Person';
 import { tierColor } from '../../../core/format';
 import type { OutboxItem } from '../../../data/OutboxItem';
-import { resultCodeLabel, supportLevelLabel, tierLabel, timeAgo } from '../../../l10n/format';
+import { supportLevelLabel, tierLabel, timeAgo } from '../../../l10n/format';
 import { IonCardContent } from '../../../ui/ionic/IonCardContent';
 import { useL10n } from '../../../ui/L10nContext';
 import { Fact } from '../rows/Fact';
 import { VotedLine } from '../rows/VotedLine';
+import { codeLabel } from './codeLabels';
 import { ownResultLine } from './ownResultLine';
 import { personFactsLine } from './personFacts';
 
@@ -87,7 +88,7 @@ export function PersonCard({
             text={
               last === null
                 ? l10n.personNeverContacted
-                : l10n.personLastContact(resultCodeLabel(l10n, last.result), timeAgo(l10n, last.at, now))
+                : l10n.personLastContact(codeLabel(l10n, labels, last.result), timeAgo(l10n, last.at, now))
             }
           />
           {person.phone !== null && person.phone !== '' && <Fact icon={callOutline} text={person.phone} />}

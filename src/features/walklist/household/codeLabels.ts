@@ -7,12 +7,11 @@ export function codeLabels(resultCodes: readonly Pick<ResultCode, 'code' | 'labe
   return new Map(resultCodes.map((code) => [code.code, code.label]));
 }
 
-/** The walk list's label of a code, else the catalogue's name of it; empty for no code. */
+/** `resultCodeLabel` of a code with the walk list's label of it; empty for no code. */
 export function codeLabel(
   l10n: AppLocalizations,
   labels: ReadonlyMap<string, string>,
   code: string | null,
 ): string {
-  if (code === null || code === '') return '';
-  return labels.get(code) ?? resultCodeLabel(l10n, code);
+  return resultCodeLabel(l10n, code, code === null ? null : labels.get(code));
 }

@@ -6,6 +6,7 @@ import type { WalkList } from '../../../api/records/WalkList';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import { resultCodeMap, stateOfResult } from '../../../doors/doorLogic';
 import type { AppLocalizations } from '../../../l10n/en';
+import { resultCodeLabel } from '../../../l10n/format';
 import type { AppState } from '../../../state/AppState';
 
 /**
@@ -55,5 +56,7 @@ export async function markPeople(appState: AppState, request: MarkPeopleRequest)
 
 /** What the volunteer reads after a door-wide result. */
 export function markedMessage(l10n: AppLocalizations, code: ResultCode, marked: number): string {
-  return marked > 0 ? l10n.markSaved(code.label, marked) : l10n.householdNothingChanged;
+  return marked > 0
+    ? l10n.markSaved(resultCodeLabel(l10n, code.code, code.label), marked)
+    : l10n.householdNothingChanged;
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ResultCode } from '../../../api/records/ResultCode';
+import { resultCodeLabel } from '../../../l10n/format';
 import { useL10n } from '../../../ui/L10nContext';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { occurrenceKeys } from './occurrenceKeys';
@@ -33,7 +34,7 @@ export function ResultCodeButtons({ codes, selected, onSelect }: ResultCodeButto
               data-testid={`result.${code.code}`}
             >
               {chosen && <IonIcon slot="start" icon={checkmarkCircle} aria-hidden="true" />}
-              {code.label}
+              {resultCodeLabel(l10n, code.code, code.label)}
             </IonButton>
           );
         })}

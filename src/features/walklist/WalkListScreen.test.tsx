@@ -196,6 +196,38 @@ describe('WalkListScreen', () => {
     expect(doorKeys()).toEqual(['h1', 'h2', 'h3', 'h4', 'h5']);
   });
 
+  it('takes a quick result back with Undo while it waits for upload, and the door is as it was', async () => {
+    // Five doors: one of them done is no milestone, whose dialog would wait in front.
+    const fiveDoors = listOf([...(fourDoors.households as JsonObject[]), door('h5', 'Elm St', ['p6'])]);
+    const { appState, http } = await openScreen(fiveDoors);
+    // No signal at the door: the result waits on the phone.
+    http.on('GET /ping', 'offline');
+    fireEvent.contextMenu(await screen.findByTestId('door.h2'));
+    const sheet = await findPresentedOverlay<HTMLIonActionSheetElement>('ion-action-sheet');
+    fireEvent.click(await findInOverlay(sheet, 'quick.refused'));
+    await screen.findByTestId('door.h2.done');
+    const undo = await waitFor(() => {
+      const button = document
+        .querySelector('ion-toast[data-testid="message"]')
+        ?.shadowRoot?.querySelector<HTMLElement>('[data-testid="message.undo"]');
+      if (!button) throw new Error('no Undo yet');
+      return button;
+    });
+    expect(appState.sync.pendingCount).toBe(1);
+
+    fireEvent.click(undo);
+
+    await waitFor(() => expect(screen.queryByTestId('door.h2.done')).toBeNull());
+    expect(screen.getByTestId('walk.done')).toHaveTextContent('0 of 5 doors done');
+    expect((await appState.outbox.latestByPerson('a1')).size).toBe(0);
+    expect(appState.sync.pendingCount).toBe(0);
+    await waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message).toBe(
+        en.markUndone,
+      ),
+    );
+  });
+
   it('filters hide doors; the count and the button clear them again', async () => {
     await openScreen(fourDoors, undefined, (appState) =>
       appState.recordDoorResult({

@@ -17,6 +17,7 @@ import { chooseNextDoor, nextDoorMessage } from './chooseNextDoor';
 import { markedMessage, markPeople } from './household/markPeople';
 import { showMilestone } from './progress/showMilestone';
 import { pickQuickResult } from './sheets/pickQuickResult';
+import { undoQuickResult } from './undoQuickResult';
 import type { WalkListData } from './useWalkListData';
 import { visibleDoors } from './walkListRows';
 
@@ -112,8 +113,16 @@ export function useWalkListActions(
       try {
         // Read again rather than trust the screen's copy: a result may have been queued since.
         const fresh = await appState.outbox.latestByPerson(walkList.assignment.id);
-        const marked = await markPeople(appState, { code, household, people, latest: fresh, walkList });
-        if (mounted.current) void showMessage(markedMessage(latest.current.l10n, code, marked));
+        const queued = await markPeople(appState, { code, household, people, latest: fresh, walkList });
+        const l10n = latest.current.l10n;
+        if (mounted.current) {
+          void showMessage(
+            markedMessage(l10n, code, queued.length),
+            queued.length === 0
+              ? {}
+              : { action: undoQuickResult(appState, queued, l10n, () => void afterRecording()) },
+          );
+        }
       } catch (error) {
         // Never a silent loss: the volunteer must know this door was not saved.
         if (mounted.current) void showError(error, latest.current.l10n);

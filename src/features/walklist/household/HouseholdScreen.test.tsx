@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { en } from '../../../l10n/en';
 import { es } from '../../../l10n/es';
@@ -59,6 +59,7 @@ async function openDoor(test: DoorTest, key = 'h1', l10n = en) {
 }
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   for (const overlay of document.querySelectorAll<HTMLIonToastElement | HTMLIonAlertElement>(
     'ion-toast, ion-alert',
   ))
@@ -165,6 +166,22 @@ describe('HouseholdScreen: the hold', () => {
     expect(button).toHaveProperty('disabled', false);
   });
 
+  it('reports a fault of ours in taking the door, and lets the volunteer try again', async () => {
+    const test = await startDoorTest(doorWalkList([oakStreet]));
+    vi.spyOn(test.appState.api, 'hold').mockRejectedValueOnce(new TypeError('hold_id must be a string'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openDoor(test, 'h1', fr);
+    const button = await screen.findByTestId('household.hold');
+
+    fireEvent.click(button);
+
+    await waitFor(() => expect(shownMessage()).toBe(fr.apiErrorGeneric));
+    expect(logged).toHaveBeenCalled();
+    await waitFor(() => expect(button).toHaveProperty('disabled', false));
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toHaveTextContent(fr.householdHoldIsYours));
+  });
+
   it('offline shows no hold button, still shows the hold from the download, and leaves nothing to release', async () => {
     const test = await startDoorTest(doorWalkList([oakStreet, elmStreet]), { online: false });
     const view = await openDoor(test, 'h2');
@@ -256,6 +273,42 @@ describe('HouseholdScreen: "Nobody home"', () => {
     await waitFor(() => expect(view.path()).toBe('/walklist/a1'));
     expect(await queued(test.appState)).toEqual(before);
     expect(shownMessage()).toBe('Nothing changed: you already talked to them.');
+  });
+
+  it('when saving fails half way, stays at the door, says so, keeps what was saved and can be tried again', async () => {
+    const ashLane = {
+      key: 'h3',
+      household_id: 'hh-3',
+      address: { line1: '3 Ash Ln' },
+      people: [
+        { id: 'p5', first_name: 'Eve' },
+        { id: 'p6', first_name: 'Finn' },
+      ],
+    };
+    const test = await startDoorTest(doorWalkList([ashLane]), { online: false });
+    const add = test.appState.outbox.addDoorResult.bind(test.appState.outbox);
+    vi.spyOn(test.appState.outbox, 'addDoorResult')
+      .mockImplementationOnce(add)
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await openDoor(test, 'h3');
+    const button = screen.getByTestId('household.nobodyHome');
+    await waitFor(() => expect(button).toHaveProperty('disabled', false));
+
+    fireEvent.click(button);
+
+    await waitFor(() => expect(shownMessage()).toBe(en.apiErrorGeneric));
+    expect(view.path()).toBe('/walklist/a1/door/h3');
+    expect(logged).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('household.own.p5')).toHaveTextContent('Nobody answered'));
+    expect(screen.queryByTestId('household.own.p6')).toBeNull();
+    expect((await queued(test.appState)).map((payload) => payload.person_id)).toEqual(['p5']);
+
+    await waitFor(() => expect(button).toHaveProperty('disabled', false));
+    fireEvent.click(button);
+    await waitFor(() => expect(view.path()).toBe('/walklist/a1'));
+    // Not home is no conversation, so the second try marks Eve again, as any later "Nobody home" would.
+    expect((await queued(test.appState)).map((payload) => payload.person_id)).toEqual(['p5', 'p5', 'p6']);
   });
 
   it('is not offered on a list without the not-home code, nor at a door with nobody listed', async () => {

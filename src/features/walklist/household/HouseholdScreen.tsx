@@ -24,6 +24,7 @@ import { useL10n } from '../../../ui/L10nContext';
 import { useLinkLauncher } from '../../../ui/PlatformContext';
 import { personPath, recordPath, walkListPath } from '../../../ui/paths';
 import { SectionHeader } from '../../../ui/SectionHeader';
+import { showError } from '../../../ui/showError';
 import { showMessage } from '../../../ui/showMessage';
 import { SyncBadgeButton } from '../../../ui/sync/SyncBadgeButton';
 import { useCloseScreen } from '../../../ui/useCloseScreen';
@@ -116,11 +117,18 @@ function DoorView({ walkList, household, hold }: DoorViewProps) {
   const teammateHold = household.hold?.isActive(now) === true && hold.ownHold === null;
 
   const [markNobodyHome, marking] = useOneAtATime(async (code: ResultCode) => {
-    // Read again rather than trust the last read: a result may have been queued since.
-    const fresh = await appState.outbox.latestByPerson(assignmentId);
-    const marked = await markPeople(appState, { code, household, people, latest: fresh, walkList });
+    let queued: readonly unknown[];
+    try {
+      // Read again rather than trust the last read: a result may have been queued since.
+      const fresh = await appState.outbox.latestByPerson(assignmentId);
+      queued = await markPeople(appState, { code, household, people, latest: fresh, walkList });
+    } catch (error) {
+      // Never a silent loss: the door stays open, showing who was saved before the failure.
+      if (mounted.current) void showError(error, l10n);
+      return;
+    }
     if (!mounted.current) return;
-    void showMessage(markedMessage(l10n, code, marked));
+    void showMessage(markedMessage(l10n, code, queued.length));
     close();
   });
   const nobodyHome = async () => {

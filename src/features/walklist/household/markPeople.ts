@@ -38,20 +38,22 @@ export interface MarkPeopleRequest {
 
 /**
  * Queues the code for everybody `peopleToMark` keeps, one after the other, each saved before the
- * next starts. Returns how many were marked.
+ * next starts. Returns the queued items, one per person marked.
  */
-export async function markPeople(appState: AppState, request: MarkPeopleRequest): Promise<number> {
+export async function markPeople(appState: AppState, request: MarkPeopleRequest): Promise<OutboxItem[]> {
   const { code, household, walkList } = request;
-  const marked = peopleToMark(request.people, request.latest, walkList);
-  for (const person of marked) {
-    await appState.recordDoorResult({
-      assignmentId: walkList.assignment.id,
-      householdKey: household.key,
-      personId: person.id,
-      resultCode: code.code,
-    });
+  const queued: OutboxItem[] = [];
+  for (const person of peopleToMark(request.people, request.latest, walkList)) {
+    queued.push(
+      await appState.recordDoorResult({
+        assignmentId: walkList.assignment.id,
+        householdKey: household.key,
+        personId: person.id,
+        resultCode: code.code,
+      }),
+    );
   }
-  return marked.length;
+  return queued;
 }
 
 /** What the volunteer reads after a door-wide result. */

@@ -59,9 +59,12 @@ export function useDoorHold(appState: AppState, household: Household | null): Do
           : l10n.householdHoldTakenUntil(clockTime(l10n, hold.heldUntil)),
       );
     } catch (error) {
-      // Anything but the server's answer is a fault of ours, for the app's own error handling.
-      if (!(error instanceof ApiException)) throw error;
       if (!mounted.current) return;
+      if (!(error instanceof ApiException)) {
+        // A fault of ours: logged, and the volunteer learns the door is not theirs.
+        void showError(error, l10n);
+        return;
+      }
       if (error.code === ApiErrorCode.doorHeld) {
         const other = DoorHold.fromJson(error.details);
         void showDoorHeldDialog(l10n, other.heldBy, other.heldUntil);

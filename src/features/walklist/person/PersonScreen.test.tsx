@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../api/json';
 import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays';
 import { personRoute } from '../../../ui/paths';
@@ -60,6 +60,7 @@ async function addContact(button: string, typed: string) {
 }
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   for (const overlay of document.querySelectorAll<HTMLIonToastElement | HTMLIonAlertElement>(
     'ion-toast, ion-alert',
   ))
@@ -128,6 +129,24 @@ describe('PersonScreen: adding a contact', () => {
     fireEvent.click(await findInOverlay(dialog, 'askText.cancel'));
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(await queued(test.appState)).toEqual([]);
+  });
+
+  it('says so when the contact cannot be saved, and lists nothing as added', async () => {
+    const test = await startDoorTest(walkList, { online: false });
+    vi.spyOn(test.appState.outbox, 'addPersonUpdate').mockRejectedValueOnce(new Error('disk I/O error'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openPerson(test, 'p1');
+
+    await addContact('person.addPhone', '215-555-0134');
+
+    await waitFor(() => expect(shownMessage()).toBe('Something went wrong. Please try again.'));
+    expect(logged).toHaveBeenCalled();
+    expect(await queued(test.appState)).toEqual([]);
+    expect(screen.queryByText('215-555-0134')).toBeNull();
+    // The next try goes through.
+    await addContact('person.addPhone', '215-555-0134');
+    await waitFor(() => expect(shownMessage()).toBe('Saved. It uploads with your door results.'));
+    expect(await queued(test.appState)).toHaveLength(1);
   });
 
   it('keeps a refused contact listed as not accepted', async () => {

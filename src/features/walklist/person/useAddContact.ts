@@ -3,6 +3,7 @@ import type { Person } from '../../../api/records/Person';
 import type { AppState } from '../../../state/AppState';
 import { askText } from '../../../ui/askText';
 import { useL10n } from '../../../ui/L10nContext';
+import { showError } from '../../../ui/showError';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { useOneAtATime } from '../../../ui/useOneAtATime';
@@ -35,13 +36,19 @@ export function useAddContact(
       void showMessage(phone ? l10n.personPhoneTooShort : l10n.personEmailWrong);
       return;
     }
-    await appState.addPersonContact({
-      assignmentId,
-      householdKey: household.key,
-      personId: person.id,
-      phone: phone ? text : null,
-      email: phone ? null : text,
-    });
+    try {
+      await appState.addPersonContact({
+        assignmentId,
+        householdKey: household.key,
+        personId: person.id,
+        phone: phone ? text : null,
+        email: phone ? null : text,
+      });
+    } catch (error) {
+      // Never a silent loss: the volunteer must know the contact was not kept.
+      if (mounted.current) void showError(error, l10n);
+      return;
+    }
     if (mounted.current) void showMessage(l10n.personContactSaved);
   });
   return addContact;

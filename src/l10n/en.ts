@@ -117,6 +117,10 @@ export interface AppLocalizations {
   csvFoundSkipped(doors: number, people: number, skipped: number): string;
 
   // Turfs screen
+  /**
+   * The server's count: doors where anyone on the team has uploaded a result, of all the turf's
+   * doors; then its people.
+   */
   turfsCardProgress(done: number, doors: number, people: number): string;
 
   // Organizer live view
@@ -305,6 +309,7 @@ export interface AppLocalizations {
   readonly todayElectionDay: string;
   readonly todayYou: string;
   readonly todayTeam: string;
+  /** Doors with a result uploaded today, on every turf (the volunteer's or the team's). */
   readonly todayDoorsToday: string;
   readonly todayTalkedTo: string;
   readonly todayDoorsWeek: string;
@@ -616,7 +621,7 @@ export interface AppLocalizations {
   readonly progressTitle: string;
   /** Names the back button of the progress screen for screen readers. */
   readonly progressBack: string;
-  /** Finished doors of all doors of the list. */
+  /** Finished doors (nobody left to record) of all doors of the list: the walk list's own figure. */
   progressDone(done: number, total: number): string;
   readonly progressPeople: string;
   readonly progressYourResults: string;
@@ -658,7 +663,10 @@ export interface AppLocalizations {
   readonly walkListDownload: string;
   readonly walkListUpdated: string;
   readonly walkListHelp: string;
-  /** Finished doors of the whole list, then all its doors. */
+  /**
+   * Finished doors of the whole list (everybody there has a result or is not to be contacted), then
+   * all its doors. Worded apart from the turf card's doors visited, a count of another thing.
+   */
   walkListDone(done: number, total: number): string;
   /** The button that clears the filter, given the number of doors it lets through. */
   walkListShowing(visible: number): string;
@@ -965,7 +973,7 @@ export const en: AppLocalizations = {
     `Found ${doors(d)} and ${people(p)} (${emptyRows(skipped)} skipped). Add them to this list?`,
 
   // Turfs screen
-  turfsCardProgress: (done, d, p) => `${done} of ${doors(d)} - ${people(p)}`,
+  turfsCardProgress: (done, d, p) => `${done} of ${doors(d)} visited by your team - ${people(p)}`,
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} out - ${d} doors, ${talked} talked to`,
@@ -1132,12 +1140,12 @@ export const en: AppLocalizations = {
   todayElectionDay: 'Election Day',
   todayYou: 'You',
   todayTeam: 'Your team',
-  todayDoorsToday: 'Doors today',
+  todayDoorsToday: 'Doors visited today',
   todayTalkedTo: 'Talked to',
-  todayDoorsWeek: 'Doors this week',
+  todayDoorsWeek: 'Doors visited this week',
   todayOutNow: 'Out now',
   todayWeekGoal: (week) => (week === '' ? 'Week goal' : `Week ${week} goal`),
-  todayGoalProgress: (done, goal) => `${done} of ${doors(goal)}`,
+  todayGoalProgress: (done, goal) => `${done} of ${doors(goal)} visited`,
   todayTips: 'Tips',
   turfsTitle: 'My turfs',
   turfsHelp:
@@ -1412,7 +1420,7 @@ export const en: AppLocalizations = {
   // Progress, milestones and door map
   progressTitle: 'Progress',
   progressBack: 'Back to the walk list',
-  progressDone: (done, total) => `${done} of ${doors(total)} done`,
+  progressDone: (done, total) => `${done} of ${doors(total)} finished - nobody left to record`,
   progressPeople: 'People on this list',
   progressYourResults: 'Your results',
   progressHowPeopleFeel: 'How people feel',
@@ -1451,7 +1459,7 @@ export const en: AppLocalizations = {
   walkListUpdated: 'List updated. It works without signal now.',
   walkListHelp:
     'Tap a door to record what happened. Swipe right for Not home, or press and hold for more shortcuts.',
-  walkListDone: (done, total) => `${done} of ${doors(total)} done`,
+  walkListDone: (done, total) => `${done} of ${doors(total)} finished - nobody left to record`,
   walkListShowing: (n) => `Showing ${doors(n)}. Clear filters`,
   walkListNoDoorsTitle: 'No doors to knock',
   walkListNoDoorsMessage: 'This turf has no doors right now. Ask your organizer if this is a mistake.',

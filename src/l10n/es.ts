@@ -189,7 +189,7 @@ export const es: AppLocalizations = {
     `Encontramos ${doors(d)} y ${people(p)} (se omitieron filas vacías: ${skipped}). ¿Agregarlas a esta lista?`,
 
   // Turfs screen
-  turfsCardProgress: (done, d, p) => `Puertas: ${done} de ${d} - ${people(p)}`,
+  turfsCardProgress: (done, d, p) => `Puertas visitadas por tu equipo: ${done} de ${d} - ${people(p)}`,
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Puertas: ${d}, contactos: ${talked}`,
@@ -365,12 +365,12 @@ export const es: AppLocalizations = {
   todayElectionDay: 'el día de la elección',
   todayYou: 'Tú',
   todayTeam: 'Tu equipo',
-  todayDoorsToday: 'Puertas hoy',
+  todayDoorsToday: 'Puertas visitadas hoy',
   todayTalkedTo: 'Contactos',
-  todayDoorsWeek: 'Puertas esta semana',
+  todayDoorsWeek: 'Puertas visitadas esta semana',
   todayOutNow: 'Afuera ahora',
   todayWeekGoal: (week) => (week === '' ? 'Meta de la semana' : `Meta de la semana ${week}`),
-  todayGoalProgress: (done, goal) => `${done} de ${doors(goal)}`,
+  todayGoalProgress: (done, goal) => `Visitadas: ${done} de ${doors(goal)}`,
   todayTips: 'Consejos',
   turfsTitle: 'Mis zonas',
   turfsHelp:
@@ -650,7 +650,7 @@ export const es: AppLocalizations = {
   // Progress, milestones and door map
   progressTitle: 'Progreso',
   progressBack: 'Volver a la lista',
-  progressDone: (done, total) => `Puertas terminadas: ${done} de ${total}`,
+  progressDone: (done, total) => `Puertas terminadas, sin nadie más que anotar: ${done} de ${total}`,
   progressPeople: 'Personas de esta lista',
   progressYourResults: 'Tus resultados',
   progressHowPeopleFeel: 'Qué opina la gente',
@@ -690,7 +690,7 @@ export const es: AppLocalizations = {
   walkListUpdated: 'Lista actualizada. Ahora funciona sin señal.',
   walkListHelp:
     'Toca una puerta para anotar lo que pasó. Desliza a la derecha para “No está en casa”, o mantén presionado para más atajos.',
-  walkListDone: (done, total) => `Puertas hechas: ${done} de ${total}`,
+  walkListDone: (done, total) => `Puertas terminadas, sin nadie más que anotar: ${done} de ${total}`,
   walkListShowing: (n) => `${pluralForm('es', n, 'Se muestra', 'Se muestran')} ${doors(n)}. Quitar filtros`,
   walkListNoDoorsTitle: 'No hay puertas para tocar',
   walkListNoDoorsMessage:

@@ -194,7 +194,7 @@ export const fr: AppLocalizations = {
     `${doors(d)} et ${people(p)} trouvées (lignes vides ignorées\u00A0: ${skipped}). Les ajouter à cette liste\u00A0?`,
 
   // Turfs screen
-  turfsCardProgress: (done, d, p) => `Portes\u00A0: ${done} sur ${d} - ${people(p)}`,
+  turfsCardProgress: (done, d, p) => `Portes visitées par votre équipe\u00A0: ${done} sur ${d} - ${people(p)}`,
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Portes\u00A0: ${d}, contacts\u00A0: ${talked}`,
@@ -372,12 +372,12 @@ export const fr: AppLocalizations = {
   todayElectionDay: 'le jour du scrutin',
   todayYou: 'Vous',
   todayTeam: 'Votre équipe',
-  todayDoorsToday: 'Portes aujourd’hui',
+  todayDoorsToday: 'Portes visitées aujourd’hui',
   todayTalkedTo: 'Conversations',
-  todayDoorsWeek: 'Portes cette semaine',
+  todayDoorsWeek: 'Portes visitées cette semaine',
   todayOutNow: 'Sur le terrain',
   todayWeekGoal: (week) => (week === '' ? 'Objectif de la semaine' : `Objectif de la semaine ${week}`),
-  todayGoalProgress: (done, goal) => `${done} sur ${doors(goal)}`,
+  todayGoalProgress: (done, goal) => `Visitées\u00A0: ${done} sur ${doors(goal)}`,
   todayTips: 'Conseils',
   turfsTitle: 'Mes secteurs',
   turfsHelp:
@@ -663,7 +663,7 @@ export const fr: AppLocalizations = {
   // Progress, milestones and door map
   progressTitle: 'Progression',
   progressBack: 'Retour à la liste',
-  progressDone: (done, total) => `Portes terminées\u00A0: ${done} sur ${total}`,
+  progressDone: (done, total) => `Portes terminées, plus personne à noter\u00A0: ${done} sur ${total}`,
   progressPeople: 'Personnes de cette liste',
   progressYourResults: 'Vos résultats',
   progressHowPeopleFeel: 'Ce que pensent les gens',
@@ -705,7 +705,7 @@ export const fr: AppLocalizations = {
   walkListUpdated: 'Liste mise à jour. Elle fonctionne maintenant sans réseau.',
   walkListHelp:
     'Touchez une porte pour noter ce qui s’est passé. Balayez vers la droite pour «\u00A0Pas à la maison\u00A0», ou appuyez longuement pour d’autres raccourcis.',
-  walkListDone: (done, total) => `Portes faites\u00A0: ${done} sur ${total}`,
+  walkListDone: (done, total) => `Portes terminées, plus personne à noter\u00A0: ${done} sur ${total}`,
   walkListShowing: (n) => `${doors(n)} ${pluralForm('fr', n, 'affichée', 'affichées')}. Effacer les filtres`,
   walkListNoDoorsTitle: 'Aucune porte à frapper',
   walkListNoDoorsMessage:

@@ -113,10 +113,41 @@ const doorKeys = () =>
   screen.queryAllByTestId(/^door\.[^.]+$/).map((row) => row.getAttribute('data-testid')?.slice(5));
 
 describe('WalkListScreen', () => {
+  it('counts as finished only the doors with nobody left to record, one asked not to be contacted included', async () => {
+    const list = listOf([
+      door('h1', 'Oak St', ['p1', 'p2']),
+      door('h2', 'Oak St', ['p3']),
+      { ...door('h3', 'Elm St', []), people: [{ id: 'p4', last_name: 'Ng', do_not_contact: true }] },
+      door('h4', 'Elm St', ['p5']),
+    ]);
+    await openScreen(list, undefined, async (appState) => {
+      // A door visited but not finished (p2 still to knock), and a finished one.
+      for (const [householdKey, personId] of [
+        ['h1', 'p1'],
+        ['h2', 'p3'],
+      ])
+        await appState.outbox.addDoorResult({
+          assignmentId: 'a1',
+          householdKey,
+          personId,
+          resultCode: 'refused',
+        });
+    });
+    // Three doors have a result or need none, two are finished: the count says which it counts.
+    expect(screen.getByTestId('walk.done')).toHaveTextContent(
+      '2 of 4 doors finished - nobody left to record',
+    );
+    expect(screen.queryByTestId('door.h1.done')).toBeNull();
+    expect(screen.getByTestId('door.h2.done')).toBeInTheDocument();
+    expect(screen.getByTestId('door.h3.done')).toBeInTheDocument();
+  });
+
   it('keeps the rows in the document near what fits on the screen', async () => {
     await openScreen(generateWalkListJson({ households: 2000, people: 5000, assignmentId: 'a1' }));
     await waitFor(() => expect(doorKeys().length).toBeGreaterThan(0));
-    expect(screen.getByTestId('walk.done')).toHaveTextContent('0 of 2000 doors done');
+    expect(screen.getByTestId('walk.done')).toHaveTextContent(
+      '0 of 2000 doors finished - nobody left to record',
+    );
     // Eight rows fit the screen; the header and the rows drawn ahead of a fling come on top.
     expect(doorKeys().length).toBeLessThan(viewportPx / rowPx + 20);
     expect(doorKeys()[0]).toBe('a1-h00001');
@@ -136,7 +167,9 @@ describe('WalkListScreen', () => {
     await act(() => appState.sync.syncNow());
     await screen.findByTestId('door.h2.done');
     expect(screen.getByTestId('door.h2.line')).toHaveTextContent('A teammate visited');
-    expect(screen.getByTestId('walk.done')).toHaveTextContent('1 of 4 doors done');
+    expect(screen.getByTestId('walk.done')).toHaveTextContent(
+      '1 of 4 doors finished - nobody left to record',
+    );
     // The visits stay on the phone for the next opening without signal.
     expect((await appState.walkLists.teamProgress('a1')).get('p3')?.result).toBe('refused');
   });
@@ -155,7 +188,9 @@ describe('WalkListScreen', () => {
     expect([...latest.keys()].sort()).toEqual(['p1', 'p2']);
     expect([...latest.values()].map((item) => item.payload.result_code)).toEqual(['refused', 'refused']);
     await screen.findByTestId('door.h1.done');
-    expect(screen.getByTestId('walk.done')).toHaveTextContent('1 of 4 doors done');
+    expect(screen.getByTestId('walk.done')).toHaveTextContent(
+      '1 of 4 doors finished - nobody left to record',
+    );
     fireEvent.click(await findInOverlay(dialog, 'milestone.keepGoing'));
     await waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull());
 
@@ -192,7 +227,11 @@ describe('WalkListScreen', () => {
     const sheet = await findPresentedOverlay<HTMLIonActionSheetElement>('ion-action-sheet');
     fireEvent.click(await findInOverlay(sheet, 'quick.refused'));
 
-    await waitFor(() => expect(screen.getByTestId('walk.done')).toHaveTextContent('1 of 5 doors done'));
+    await waitFor(() =>
+      expect(screen.getByTestId('walk.done')).toHaveTextContent(
+        '1 of 5 doors finished - nobody left to record',
+      ),
+    );
     expect(doorKeys()).toEqual(['h1', 'h2', 'h3', 'h4', 'h5']);
   });
 
@@ -218,7 +257,9 @@ describe('WalkListScreen', () => {
     fireEvent.click(undo);
 
     await waitFor(() => expect(screen.queryByTestId('door.h2.done')).toBeNull());
-    expect(screen.getByTestId('walk.done')).toHaveTextContent('0 of 5 doors done');
+    expect(screen.getByTestId('walk.done')).toHaveTextContent(
+      '0 of 5 doors finished - nobody left to record',
+    );
     expect((await appState.outbox.latestByPerson('a1')).size).toBe(0);
     expect(appState.sync.pendingCount).toBe(0);
     await waitFor(() =>
@@ -259,7 +300,9 @@ describe('WalkListScreen', () => {
   it('a list with no doors says so, keeps its header and offers no next door', async () => {
     await openScreen(listOf([]));
     expect(screen.getByTestId('walk.noDoors')).toHaveTextContent('No doors to knock');
-    expect(screen.getByTestId('walk.done')).toHaveTextContent('0 of 0 doors done');
+    expect(screen.getByTestId('walk.done')).toHaveTextContent(
+      '0 of 0 doors finished - nobody left to record',
+    );
     expect(screen.getByTestId('outing.card')).toBeVisible();
     expect(screen.queryByTestId('walk.next')).toBeNull();
   });

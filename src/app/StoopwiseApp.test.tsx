@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../data/kvKeys';
+import { fr } from '../l10n/fr';
 import { MemoryCameraScanner } from '../platform/cameraScan/memory/MemoryCameraScanner';
 import { MemoryClipboard } from '../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../platform/filePicker/memory/MemoryFilePicker';
@@ -13,8 +14,9 @@ import { StoopwiseApp } from './StoopwiseApp';
 
 const session = JSON.stringify({ user: { id: 'u1', display_name: 'Ana' }, permissions: ['canvass.record'] });
 
-afterEach(() => {
+afterEach(async () => {
   window.history.replaceState(null, '', '/');
+  for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast')) await toast.dismiss();
 });
 
 function renderApp(appState: AppState, links = new ManualAppLinks()) {
@@ -49,6 +51,23 @@ describe('StoopwiseApp', () => {
     expect(document.documentElement).toHaveClass('ion-palette-dark');
     await act(() => appState.setThemeMode('light'));
     expect(document.documentElement).not.toHaveClass('ion-palette-dark');
+  });
+
+  it('reports a failure that no screen caught, in the language shown', async () => {
+    const appState = await createTestAppState();
+    renderApp(appState);
+    await screen.findByTestId('intro.skip');
+    await act(() => appState.setLocale('fr'));
+
+    window.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new Error('token tok_1 refused') }),
+    );
+
+    await waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message).toBe(
+        fr.unexpectedFailure,
+      ),
+    );
   });
 
   it('replaces the bottom screen in place when the mode changes', async () => {

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppLinks } from '../platform/links/AppLinks';
 import type { AppState } from '../state/AppState';
@@ -9,6 +9,7 @@ import { L10nProvider } from '../ui/L10nContext';
 import { type PlatformServices, PlatformServicesProvider } from '../ui/PlatformContext';
 import { ThemeStyle } from '../ui/theme/ThemeStyle';
 import { useObservable } from '../ui/useObservable';
+import { reportUnhandledFailures } from './reportUnhandledFailures';
 import { routes } from './routes';
 import { useAppLocalizations } from './useAppLocalizations';
 import { useDeviceLocale } from './useDeviceLocale';
@@ -30,11 +31,15 @@ export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
   useObservable(appState);
   const deviceLocale = useDeviceLocale();
   const l10n = useAppLocalizations(appState.locale ?? deviceLocale);
+  const shownTexts = useRef(l10n);
 
   useEffect(() => {
     document.documentElement.lang = l10n.localeName;
     document.title = l10n.appTitle;
+    shownTexts.current = l10n;
   }, [l10n]);
+  // One net for the app's whole life; it reads the language shown when a failure comes.
+  useEffect(() => reportUnhandledFailures(window, () => shownTexts.current), []);
 
   return (
     <AppStateProvider value={appState}>

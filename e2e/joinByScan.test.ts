@@ -12,6 +12,8 @@ test.describe('joining by scanning the QR code of an invite', () => {
     page,
     playwright,
   }) => {
+    // Two phones, one with a browser of its own: more than one screen's worth of time.
+    test.slow();
     const invite = await InvitePage.makeWithTurf(await signIn(page, 'organizer'));
     expect(invite.link).toContain(`/join/${invite.code}`);
 

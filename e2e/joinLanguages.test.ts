@@ -20,6 +20,8 @@ for (const { languages, lang, texts } of cases) {
       page,
       browser,
     }) => {
+      // Two phones, each signing in or joining from a fresh start.
+      test.slow();
       // The organizer's phone speaks the language by its locale alone.
       const organizerPhone = await browser.newContext({ locale: languages[0] });
       let invite: Awaited<ReturnType<typeof InvitePage.makeWithTurf>>;

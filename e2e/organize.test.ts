@@ -3,6 +3,7 @@ import { HomePage } from './pages/HomePage';
 import { InvitePage } from './pages/InvitePage';
 import { JoinPage } from './pages/JoinPage';
 import { signIn } from './pages/SignInPage';
+import { UsersPage } from './pages/UsersPage';
 
 test.describe('Organize tab', () => {
   for (const { account, tiles } of [
@@ -32,14 +33,14 @@ test.describe('Organize tab', () => {
     await expect(page).toHaveURL(/\/tabs\/today$/);
   });
 
-  test('a tool still to come says it is not ready, and back returns to the tiles', async ({ page }) => {
+  test('the Users and roles tile opens the team list, and back returns to the tiles', async ({ page }) => {
     const home = await signIn(page, 'organizer');
     await home.open('organize');
     await page.getByTestId('hub.users').click();
-    const placeholder = page.getByTestId('placeholder');
-    await expect(placeholder).toContainText('Users and roles');
-    await expect(placeholder).toContainText('not ready yet');
-    await placeholder.getByRole('button', { name: 'Back' }).click();
+    const users = new UsersPage(page);
+    await users.waitForReady();
+    await expect(users.card('Chris Patel')).toBeVisible();
+    await page.getByTestId('users').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('hub.users')).toBeVisible();
   });
 

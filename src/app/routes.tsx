@@ -10,11 +10,11 @@ import {
   personRoute,
   progressRoute,
   recordResultRoute,
+  userRoute,
   walkListRoute,
 } from '../ui/paths';
 import { type CanvassingScreens, loadCanvassingScreens } from './canvassingCode';
 import { laterScreen } from './LaterScreen';
-import { NotReadyTool } from './NotReadyTool';
 import { RootScreen } from './RootScreen';
 
 export interface AppRoute {
@@ -32,6 +32,8 @@ const joinScreen = laterScreen(async () => (await import('../features/auth/JoinS
 const inviteScreen = laterScreen(async () => (await import('../features/admin/InviteScreen')).InviteScreen);
 
 const loadStandaloneScreens = () => import('../features/standalone/standaloneScreens');
+
+const loadUserScreens = () => import('../features/admin/users/userScreens');
 
 /** The record page of a phone-only door: the canvassing screens' record form, handed over. */
 async function localRecordPage(): Promise<ComponentType> {
@@ -97,13 +99,15 @@ export const routes: readonly AppRoute[] = [
     path: paths.admin.live,
     element: laterScreen(async () => (await import('../features/admin/live/LiveScreen')).LiveScreen),
   },
-  { path: paths.admin.users, element: <NotReadyTool title={(l10n) => l10n.adminTileUsersTitle} /> },
   {
     path: paths.admin.people,
     element: laterScreen(
       async () => (await import('../features/admin/people/PeopleSearchScreen')).PeopleSearchScreen,
     ),
   },
+  { path: paths.admin.users, element: laterScreen(async () => (await loadUserScreens()).UsersScreen) },
+  { path: userRoute, element: laterScreen(async () => (await loadUserScreens()).UserDetailScreen) },
+  { path: paths.admin.addUser, element: laterScreen(async () => (await loadUserScreens()).CreateUserScreen) },
   { path: paths.join, element: joinScreen },
   { path: `${paths.join}/:code`, element: joinScreen },
   // An address the app does not know (an old bookmark, a typo): the root decides.

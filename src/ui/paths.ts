@@ -24,6 +24,7 @@ export const paths = {
     assign: '/admin/assign',
     live: '/admin/live',
     users: '/admin/users',
+    addUser: '/admin/new-user',
     people: '/admin/people',
   },
 } as const;
@@ -87,4 +88,11 @@ export function localHouseholdPath(listId: string, householdId: string): string 
 
 export function localRecordPath(listId: string, householdId: string, personId: string): string {
   return `${localHouseholdPath(listId, householdId)}/record/${encodeURIComponent(personId)}`;
+}
+
+// One account on the organizer's "Users and roles".
+export const userRoute = '/admin/users/:userId';
+
+export function userPath(userId: string): string {
+  return `${paths.admin.users}/${encodeURIComponent(userId)}`;
 }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FilterSheet } from './pages/FilterSheet';
 import type { HomePage } from './pages/HomePage';
 import { HouseholdPage } from './pages/HouseholdPage';
 import { IntroPage } from './pages/IntroPage';
@@ -73,6 +74,31 @@ async function openFirstResident(page: Page): Promise<{ door: HouseholdPage; per
   return { door, personId: personId ?? '' };
 }
 
+/**
+ * Every door of every downloaded list gets four residents, one of each priority tier, one who
+ * already voted and one not to contact: every chip and mark a resident card can carry.
+ */
+async function everyKindOfResident(page: Page): Promise<void> {
+  await page.route('**/api/field/v1/assignments/*/walklist', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data?: { households?: { people?: Record<string, unknown>[] }[] };
+    };
+    for (const household of body.data?.households ?? []) {
+      const [first] = household.people ?? [];
+      if (first === undefined) continue;
+      household.people = ['high', 'medium', 'low', 'urgent'].map((tier, index) => ({
+        ...first,
+        id: `${String(first.id)}-${tier}`,
+        tier,
+        voted: index === 1,
+        do_not_contact: index === 2,
+      }));
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
 async function standaloneLists(page: Page): Promise<LocalListsPage> {
   await new IntroPage(page).goto();
   await page.getByTestId('intro.skip').click();
@@ -133,6 +159,24 @@ const screens: readonly Screen[] = [
   { name: 'sign-in', reach: (page) => new SignInPage(page).open() },
   { name: 'join', reach: (page) => new JoinPage(page).open() },
   {
+    name: 'sign-in with what is missing marked',
+    reach: async (page) => {
+      const signInPage = new SignInPage(page);
+      await signInPage.open();
+      await signInPage.submit.click();
+      await expect(signInPage.fieldError('login.identifier')).toBeVisible();
+    },
+  },
+  {
+    name: 'join with what is missing marked',
+    reach: async (page) => {
+      const join = new JoinPage(page);
+      await join.open();
+      await join.submit.click();
+      await expect(join.fieldError('join.code')).toBeVisible();
+    },
+  },
+  {
     name: 'Today',
     reach: async (page) => {
       await signIn(page, 'volunteer');
@@ -175,6 +219,30 @@ const screens: readonly Screen[] = [
   },
   { name: 'door', reach: async (page) => void (await openFirstDoor(page)) },
   {
+    name: 'walk list filter sheet',
+    reach: async (page) => {
+      const walk = await openFirstTurf(page);
+      await walk.filter.click();
+      await new FilterSheet(page).waitForOpen();
+    },
+  },
+  {
+    name: 'walk list people view',
+    reach: async (page) => {
+      const walk = await openFirstTurf(page);
+      await walk.view('people').click();
+      await expect(walk.personRows.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'door with every kind of resident',
+    reach: async (page) => {
+      await everyKindOfResident(page);
+      const door = await openFirstDoor(page);
+      await expect(door.personCards).toHaveCount(4);
+    },
+  },
+  {
     name: 'held-door dialog',
     reach: async (page) => {
       const door = await openFirstDoor(page);
@@ -210,6 +278,21 @@ const screens: readonly Screen[] = [
       const { door, personId } = await openFirstResident(page);
       await door.record(personId).click();
       await new RecordPage(page).waitForReady();
+    },
+  },
+  {
+    name: 'record page with a result and a feeling chosen',
+    reach: async (page) => {
+      const { door, personId } = await openFirstResident(page);
+      await door.record(personId).click();
+      const record = new RecordPage(page);
+      await record.waitForReady();
+      await record.code('contacted').click();
+      const [level] = await page
+        .locator('[data-testid^="recordPage.support."]')
+        .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-testid') ?? ''));
+      await page.getByTestId(level ?? '').click();
+      await expect(page.getByTestId(level ?? '')).toHaveAttribute('aria-pressed', 'true');
     },
   },
   {
@@ -260,6 +343,42 @@ const screens: readonly Screen[] = [
       const invite = await inviteForm(page);
       await invite.make.click();
       await expect(invite.code).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'turf assignment',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.assign').click();
+      await expect(page.locator('[data-testid^="assign.turf."]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'turf assignment picker',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.assign').click();
+      await page.locator('[data-testid^="assign.turf."]').first().click();
+      await expect(page.locator('[data-testid^="picker.user."]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'who is out now',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.live').click();
+      await expect(page.getByTestId('live.summary').or(page.getByTestId('live.empty')).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'people search with results',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.people').click();
+      const name = page.getByTestId('people.name').locator('input');
+      await name.fill('Ma');
+      await page.getByTestId('people.search').click();
+      await expect(page.locator('[data-testid^="people.result."]').first()).toBeVisible();
     },
   },
 ];

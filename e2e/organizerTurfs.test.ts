@@ -81,5 +81,10 @@ test.describe('Assign turfs', () => {
     await expect(invite.turf.locator('option:checked')).toHaveText(turfName);
     await expect(assign.picker).toBeHidden();
     await expect(invite.role).toHaveCount(0);
+
+    // A reload keeps the address, and with it the chosen turf.
+    await page.reload();
+    await expect(invite.turf).toHaveValue(turfId);
+    await expect(invite.turf.locator('option:checked')).toHaveText(turfName);
   });
 });

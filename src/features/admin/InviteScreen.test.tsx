@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorCode, ApiException } from '../../api/ApiException';
 import { AdminRole } from '../../api/records/AdminRole';
@@ -9,6 +10,7 @@ import { MemoryClipboard } from '../../platform/clipboard/memory/MemoryClipboard
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
 import { createTestAppState, testDefaultServerUrl } from '../../test/createTestAppState';
 import { renderWithApp } from '../../test/renderWithApp';
+import { inviteWithTurfPath, inviteWithTurfRoute } from '../../ui/paths';
 import { InviteScreen } from './InviteScreen';
 
 const turf = (id: string) =>
@@ -58,6 +60,26 @@ describe('InviteScreen', () => {
     fireEvent.click(screen.getByTestId('invite.make'));
     await screen.findByTestId('invite.code');
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ roleId: null, turfId: 'a', maxUses: 20 }));
+  });
+
+  it('opened at a turf address without the turf name (a reload) chooses that turf once the list names it', async () => {
+    const appState = await createTestAppState();
+    vi.spyOn(appState, 'caps', 'get').mockReturnValue(new Capabilities(['turfs.assign']));
+    let answerTurfs: (turfs: AdminTurf[]) => void = () => undefined;
+    vi.spyOn(appState.api, 'turfs').mockReturnValue(new Promise((resolve) => (answerTurfs = resolve)));
+    const create = vi.spyOn(appState.api, 'createInvite').mockResolvedValue(made);
+    renderWithApp(
+      <Routes>
+        <Route path={inviteWithTurfRoute} element={<InviteScreen />} />
+      </Routes>,
+      { appState, path: inviteWithTurfPath('b') },
+    );
+    await waitFor(() => expect(screen.getByTestId('invite.label').querySelector('input')).not.toBeNull());
+    expect(screen.queryByTestId('invite.turf')).toBeNull();
+    answerTurfs([turf('a'), turf('b')]);
+    await waitFor(() => expect(screen.getByTestId<HTMLSelectElement>('invite.turf').value).toBe('b'));
+    fireEvent.click(screen.getByTestId('invite.make'));
+    await waitFor(() => expect(create).toHaveBeenCalledWith(expect.objectContaining({ turfId: 'b' })));
   });
 
   it('with admin.users offers the assignable roles after the default', async () => {

@@ -132,6 +132,11 @@ test.describe('Users and roles', () => {
     await madeAccount(await FieldApiClient.signIn(request, 'organizer'), person);
     const user = await (await organizerOnUsers(page)).open(person.name);
     await expect(user.roles).toHaveCount(1);
+    // A reload lands on the same account.
+    await page.reload();
+    await user.waitForReady();
+    await expect(user.name).toHaveText(person.name);
+    await expect(user.roles).toHaveCount(1);
 
     await user.giveRole.click();
     await page.getByTestId('roleSheet.role.role_lead').click();
@@ -185,7 +190,8 @@ test.describe('Users and roles', () => {
       await walk.back.click();
       await turfs.waitForReady();
 
-      const user = await (await organizerOnUsers(page)).open(person.name);
+      const users = await organizerOnUsers(page);
+      const user = await users.open(person.name);
       await user.active.click();
       await expect(page.locator('ion-alert .alert-message')).toHaveText(
         `${person.name} will not be able to sign in.`,
@@ -193,6 +199,10 @@ test.describe('Users and roles', () => {
       await page.getByTestId('confirm.ok').click();
       await expect(page.getByTestId('message')).toHaveText('Account turned off.');
       await expect(user.activeText).toHaveText('This person cannot sign in.');
+      // Back on the list, which loads again, the card says so.
+      await page.getByTestId('user').getByRole('button', { name: 'Back' }).click();
+      await users.waitForReady();
+      await expect(users.card(person.name)).toContainText('Turned off');
 
       // Its next request is refused: the phone signs out and says the result is still there.
       await phone.context.unroute(sync);

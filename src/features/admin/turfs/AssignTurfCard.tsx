@@ -21,21 +21,24 @@ export function AssignTurfCard({ turf, picksUser, onTap }: AssignTurfCardProps) 
       onClick={() => onTap(turf)}
       data-testid={`assign.turf.${turf.id}`}
     >
-      <div className="assign-card-words">
-        <h2 className="assign-card-name">{turf.name}</h2>
-        <p className="assign-card-line" data-testid="assign.size">
-          {l10n.assignTurfSize(turf.doorsTotal, turf.peopleTotal)}
-        </p>
-        <p className="assign-card-line" data-testid="assign.with">
-          {l10n.assignWith(names || l10n.assignNobody)}
-        </p>
+      {/* The card's own box is inside its shadow root; this row lays the words and the icon out. */}
+      <div className="assign-card-row">
+        <div className="assign-card-words">
+          <h2 className="assign-card-name">{turf.name}</h2>
+          <p className="assign-card-line" data-testid="assign.size">
+            {l10n.assignTurfSize(turf.doorsTotal, turf.peopleTotal)}
+          </p>
+          <p className="assign-card-line" data-testid="assign.with">
+            {l10n.assignWith(names || l10n.assignNobody)}
+          </p>
+        </div>
+        <IonIcon
+          className="assign-card-icon"
+          icon={picksUser ? personAddOutline : qrCodeOutline}
+          aria-hidden="true"
+          data-testid="assign.icon"
+        />
       </div>
-      <IonIcon
-        className="assign-card-icon"
-        icon={picksUser ? personAddOutline : qrCodeOutline}
-        aria-hidden="true"
-        data-testid="assign.icon"
-      />
     </IonCard>
   );
 }

@@ -1,5 +1,7 @@
 import { DivIcon } from 'leaflet';
 
+const dotSize = 16;
+
 /** One canvasser on a pin's label: their name and their counts, as the list shows them. */
 export interface PinLine {
   readonly name: string;
@@ -15,8 +17,8 @@ export class CanvasserIcon extends DivIcon {
   private readonly _lines: readonly PinLine[];
 
   constructor(lines: readonly PinLine[]) {
-    // A box of no size on the point: the dot and the label place themselves around it.
-    super({ iconSize: [0, 0], iconAnchor: [0, 0], className: 'live-pin' });
+    // The box is the dot, centred on the point (sized by the stylesheet); the label stands above it.
+    super({ iconSize: [dotSize, dotSize], iconAnchor: [dotSize / 2, dotSize / 2], className: 'live-pin' });
     this._lines = lines;
   }
 

@@ -4,6 +4,7 @@ import { MapContainer, Marker, useMap } from 'react-leaflet';
 import type { LiveSession } from '../../../api/records/LiveSession';
 import { useL10n } from '../../../ui/L10nContext';
 import { StreetTiles, streetMapOptions } from '../../../ui/map/StreetTiles';
+import { ZoomButtons } from '../../../ui/map/ZoomButtons';
 import { CanvasserIcon } from './CanvasserIcon';
 import { type LocatedSession, livePins } from './livePins';
 import './LiveMap.css';
@@ -37,6 +38,7 @@ export function LiveMap({ located }: LiveMapProps) {
         boundsOptions={fitOptions}
       >
         <StreetTiles />
+        <ZoomButtons testIdPrefix="live.map" />
         <FollowCanvassers located={located} />
         <LivePins located={located} />
       </MapContainer>

@@ -40,9 +40,10 @@ for (const { languages, lang, texts } of cases) {
       await expect(walk.view('people')).toHaveText(texts.walkListViewPeople);
       await expect(walk.view('map')).toHaveText(texts.walkListViewMap);
       await expect(walk.list).toContainText(texts.walkListHelp);
-      // Nobody has been to these doors: the progress line, worded by the catalogue, for some total.
+      // Nobody has been to these doors: the progress line, worded by the catalogue, for some total
+      // (a door where everybody asked not to be contacted is finished from the start).
       const line = (await walk.done.textContent()) ?? '';
-      expect(wordedAsNoneDone(line, texts), line).toBe(true);
+      expect(wordedAsProgress(line, texts), line).toBe(true);
 
       const [key] = await walk.doorKeys();
       if (key === undefined) throw new Error('No door drawn.');
@@ -73,8 +74,10 @@ for (const { languages, lang, texts } of cases) {
   });
 }
 
-/** Whether the line is the catalogue's "0 of N doors done" for some list size. */
-function wordedAsNoneDone(line: string, texts: AppLocalizations): boolean {
-  for (let total = 1; total <= 5000; total++) if (line === texts.walkListDone(0, total)) return true;
+/** Whether the line is the catalogue's "D of N doors finished" for some list size, few doors finished. */
+function wordedAsProgress(line: string, texts: AppLocalizations): boolean {
+  for (let total = 1; total <= 5000; total++)
+    for (let done = 0; done <= Math.min(total, 10); done++)
+      if (line === texts.walkListDone(done, total)) return true;
   return false;
 }

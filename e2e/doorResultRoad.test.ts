@@ -131,7 +131,7 @@ test.describe('A door result, from the doorstep to the server', () => {
       await turfs.openButton(assignment).click();
       await walk.waitForReady();
       await expect(walk.title).toHaveText(turfName);
-      await expect(walk.done).toHaveText(`0 of ${total} doors done`);
+      await expect(walk.done).toHaveText(`0 of ${total} doors finished - nobody left to record`);
     });
 
     await test.step('a swipe marks everybody at a door not home', async () => {
@@ -144,7 +144,7 @@ test.describe('A door result, from the doorstep to the server', () => {
       await expect.poll(() => walk.doorStates(swiped.key)).toEqual(swiped.people.map(() => 'notHome'));
       await expect(doneMark(swiped.key)).toBeVisible();
       await walk.scrollToTop();
-      await expect(walk.done).toHaveText(`1 of ${total} doors done`);
+      await expect(walk.done).toHaveText(`1 of ${total} doors finished - nobody left to record`);
       // Not a conversation: nothing to celebrate.
       await expect(walk.milestone).toHaveCount(0);
     });
@@ -209,7 +209,7 @@ test.describe('A door result, from the doorstep to the server', () => {
       await expect(doneMark(visited.key)).toBeVisible();
       await expect(page.getByTestId(`door.${visited.key}.line`)).toContainText('Done');
       await walk.scrollToTop();
-      await expect(walk.done).toHaveText(`2 of ${total} doors done`);
+      await expect(walk.done).toHaveText(`2 of ${total} doors finished - nobody left to record`);
     });
 
     await test.step('the first conversation is celebrated on coming back to the list', async () => {
@@ -244,7 +244,7 @@ test.describe('A door result, from the doorstep to the server', () => {
         .toEqual(revisited.people.map((person) => (person === secondTalker ? 'talked' : 'notHome')));
       await expect(walk.milestone).toHaveCount(0);
       await walk.scrollToTop();
-      await expect(walk.done).toHaveText(`3 of ${total} doors done`);
+      await expect(walk.done).toHaveText(`3 of ${total} doors finished - nobody left to record`);
     });
 
     // Person id → the code this phone recorded for them.

@@ -1,10 +1,15 @@
+import { FieldApiClient } from './fieldApi';
 import { expect, test } from './fixtures';
 import { signIn } from './pages/SignInPage';
 import { TurfsPage } from './pages/TurfsPage';
 import { WalkListPage } from './pages/WalkListPage';
 
 test.describe('Walk list', () => {
-  test('opens a downloaded turf without signal and swipes a door to not-home', async ({ page, context }) => {
+  test('opens a downloaded turf without signal and swipes a door to not-home', async ({
+    page,
+    context,
+    request,
+  }) => {
     const home = await signIn(page, 'volunteer');
     await home.open('turfs');
     const turfs = new TurfsPage(page);
@@ -18,7 +23,16 @@ test.describe('Walk list', () => {
     await walk.waitForReady();
     await walk.expectShown();
     await expect(walk.doorRows.first()).toBeVisible();
-    await expect(walk.done).toContainText(/^0 of \d+ doors done$/);
+    // Nothing recorded yet: only a door where everybody asked not to be contacted is finished.
+    const list = await (await FieldApiClient.signIn(request, 'volunteer')).get<{
+      households: { people: { do_not_contact?: boolean }[] }[];
+    }>(`/assignments/${encodeURIComponent(turf)}/walklist`);
+    const noneToKnock = list.households.filter(
+      (door) => door.people.length > 0 && door.people.every((person) => person.do_not_contact === true),
+    ).length;
+    await expect(walk.done).toHaveText(
+      `${noneToKnock} of ${list.households.length} doors finished - nobody left to record`,
+    );
 
     // The first door where everyone is still to visit.
     const keys = await walk.doorKeys();

@@ -27,6 +27,38 @@ describe('counted phrases', () => {
   });
 });
 
+describe('door counts of one list', () => {
+  // Three counts of one list that differ by design: the turf card's doors anyone on the team has
+  // been to (the server's), the walk list's doors with nobody left to record (this phone's), and
+  // Today's doors visited today on every turf. Each says what it counts, so side by side they
+  // never read as one count that disagrees.
+  it.each([
+    [en.turfsCardProgress(3, 141, 85), '3 of 141 doors visited by your team - 85 people'],
+    [en.turfsCardProgress(1, 1, 1), '1 of 1 door visited by your team - 1 person'],
+    [fr.turfsCardProgress(0, 2, 1), 'Portes visitées par votre équipe\u00A0: 0 sur 2 - 1 personne'],
+    [en.walkListDone(1, 141), '1 of 141 doors finished - nobody left to record'],
+    [en.walkListDone(0, 1), '0 of 1 door finished - nobody left to record'],
+    [es.walkListDone(1, 141), 'Puertas terminadas, sin nadie más que anotar: 1 de 141'],
+    [fr.walkListDone(1, 141), 'Portes terminées, plus personne à noter\u00A0: 1 sur 141'],
+    [en.todayDoorsToday, 'Doors visited today'],
+    [es.todayDoorsToday, 'Puertas visitadas hoy'],
+    [fr.todayDoorsWeek, 'Portes visitées cette semaine'],
+    [en.todayGoalProgress(9, 1), '9 of 1 door visited'],
+    [es.todayGoalProgress(9, 50), 'Visitadas: 9 de 50 puertas'],
+    [fr.todayGoalProgress(1, 50), 'Visitées\u00A0: 1 sur 50 portes'],
+  ])('%j', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it.each([en, es, fr])('reads the same on the walk list and its progress screen (%#)', (texts) => {
+    for (const [done, total] of [
+      [0, 1],
+      [1, 141],
+    ] as const)
+      expect(texts.progressDone(done, total)).toBe(texts.walkListDone(done, total));
+  });
+});
+
 describe('templates', () => {
   it.each([
     [en.csvFoundSkipped(1, 2, 1), 'Found 1 door and 2 people (1 empty row skipped). Add them to this list?'],
@@ -42,8 +74,8 @@ describe('templates', () => {
     [en.listsRowSubtitle(1, 4, 5), '1 door - 4 of 5 people done'],
     [es.listsRowSubtitle(2, 1, 1), '2 puertas - Personas hechas: 1 de 1'],
     [fr.listsRowSubtitle(1, 0, 1), '1 porte - Personnes faites\u00A0: 0 sur 1'],
-    [en.turfsCardProgress(3, 40, 1), '3 of 40 doors - 1 person'],
-    [es.turfsCardProgress(3, 1, 2), 'Puertas: 3 de 1 - 2 personas'],
+    [en.turfsCardProgress(3, 40, 1), '3 of 40 doors visited by your team - 1 person'],
+    [es.turfsCardProgress(3, 1, 2), 'Puertas visitadas por tu equipo: 3 de 1 - 2 personas'],
     [en.liveSummary(1, 1, 1), '1 volunteer out - 1 doors, 1 talked to'],
     [fr.liveSummary(2, 30, 4), '2 bénévoles sur le terrain - Portes\u00A0: 30, contacts\u00A0: 4'],
   ])('%j', (actual, expected) => {

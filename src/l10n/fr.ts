@@ -194,7 +194,8 @@ export const fr: AppLocalizations = {
     `${doors(d)} et ${people(p)} trouvées (lignes vides ignorées\u00A0: ${skipped}). Les ajouter à cette liste\u00A0?`,
 
   // Turfs screen
-  turfsCardProgress: (done, d, p) => `Portes visitées par votre équipe\u00A0: ${done} sur ${d} - ${people(p)}`,
+  turfsCardProgress: (done, d, p) =>
+    `Portes visitées par votre équipe\u00A0: ${done} sur ${d} - ${people(p)}`,
 
   // Organizer live view
   liveSummary: (v, d, talked) => `${volunteers(v)} - Portes\u00A0: ${d}, contacts\u00A0: ${talked}`,

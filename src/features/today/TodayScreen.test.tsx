@@ -40,8 +40,11 @@ describe('TodayScreen', () => {
     expect(await screen.findByTestId('today.fromCache')).toHaveTextContent(en.todayFromCache);
     expect(screen.getByTestId('today.title')).toHaveTextContent('Hi, Jordan');
     expect(screen.getByTestId('today.me.doorsWeek')).toHaveTextContent('9');
+    // Doors visited today, by the volunteer and by the team: not doors finished on a list.
+    expect(screen.getByTestId('today.me.doorsToday')).toHaveTextContent('3Doors visited today');
+    expect(screen.getByTestId('today.team.doorsToday')).toHaveTextContent('40Doors visited today');
     expect(screen.getByTestId('today.team.outNow')).toHaveTextContent(`2${en.todayOutNow}`);
-    expect(screen.getByTestId('today.goal')).toHaveTextContent('Week 3 goal9 of 50 doors');
+    expect(screen.getByTestId('today.goal')).toHaveTextContent('Week 3 goal9 of 50 doors visited');
     expect(within(screen.getByTestId('today.tips')).getAllByText(/./, { selector: 'span' })).toHaveLength(2);
     // The quiet first refresh failed: it says nothing and the saved copy stays.
     await waitFor(() => expect(screen.queryByTestId('today.loading')).toBeNull());

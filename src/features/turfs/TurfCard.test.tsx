@@ -42,7 +42,7 @@ describe('TurfCard', () => {
     const due = new Date('2025-04-03T21:30:00Z');
     renderCard({ doors_total: 1, doors_done: 0, people_total: 1, due_time: due.toISOString() });
     expect(screen.getByTestId('turf.t1')).toHaveTextContent(
-      `0 of 1 door - 1 person${en.turfsDueBy(clockTime(en, due))}`,
+      `0 of 1 door visited by your team - 1 person${en.turfsDueBy(clockTime(en, due))}`,
     );
   });
 

@@ -57,7 +57,9 @@ describe('TurfsScreen', () => {
     renderWithApp(<TurfsScreen />, { appState });
 
     await expectOnPhone('a1');
-    expect(screen.getByTestId('turf.a1')).toHaveTextContent('Maple Street3 of 40 doors - 85 people');
+    expect(screen.getByTestId('turf.a1')).toHaveTextContent(
+      'Maple Street3 of 40 doors visited by your team - 85 people',
+    );
     expect(screen.getByTestId('turf.a1.open')).toHaveTextContent(en.turfsOpen);
     expect(downloadButton('a1')).toHaveTextContent(en.turfsUpdate);
     expect(status('b2')).toHaveTextContent(en.turfsNotDownloaded);

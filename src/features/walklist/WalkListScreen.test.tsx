@@ -125,7 +125,7 @@ describe('WalkListScreen', () => {
       for (const [householdKey, personId] of [
         ['h1', 'p1'],
         ['h2', 'p3'],
-      ])
+      ] as const)
         await appState.outbox.addDoorResult({
           assignmentId: 'a1',
           householdKey,
@@ -143,10 +143,16 @@ describe('WalkListScreen', () => {
   });
 
   it('keeps the rows in the document near what fits on the screen', async () => {
-    await openScreen(generateWalkListJson({ households: 2000, people: 5000, assignmentId: 'a1' }));
+    const list = generateWalkListJson({ households: 2000, people: 5000, assignmentId: 'a1' });
+    await openScreen(list);
     await waitFor(() => expect(doorKeys().length).toBeGreaterThan(0));
+    // Nothing recorded yet: only doors where everybody asked not to be contacted are finished.
+    const noneToKnock = (list.households as JsonObject[]).filter((household) => {
+      const people = household.people as JsonObject[];
+      return people.length > 0 && people.every((person) => person.do_not_contact === true);
+    }).length;
     expect(screen.getByTestId('walk.done')).toHaveTextContent(
-      '0 of 2000 doors finished - nobody left to record',
+      `${noneToKnock} of 2000 doors finished - nobody left to record`,
     );
     // Eight rows fit the screen; the header and the rows drawn ahead of a fling come on top.
     expect(doorKeys().length).toBeLessThan(viewportPx / rowPx + 20);

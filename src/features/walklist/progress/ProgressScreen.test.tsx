@@ -68,7 +68,9 @@ describe('ProgressScreen', () => {
   it('shows the whole list by state, and only this phone’s latest results and levels', async () => {
     openProgress(await canvassedState());
 
-    expect(await screen.findByTestId('progress.done')).toHaveTextContent('2 of 3 doors done');
+    expect(await screen.findByTestId('progress.done')).toHaveTextContent(
+      '2 of 3 doors finished - nobody left to record',
+    );
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
     expect(rows()).toEqual({
       'progress.state.pending': ['Not visited', '1'],
@@ -92,7 +94,9 @@ describe('ProgressScreen', () => {
     await appState.walkLists.saveTeamProgress(assignmentId, { cy: { result: 'contacted', by_other: true } });
     openProgress(appState, fr);
 
-    expect((await screen.findByTestId('progress.done')).textContent).toBe('Portes terminées\u00A0: 0 sur 3');
+    expect((await screen.findByTestId('progress.done')).textContent).toBe(
+      'Portes terminées, plus personne à noter\u00A0: 0 sur 3',
+    );
     expect(rows()['progress.state.talked']).toEqual([fr.doorStateTalked, '1']);
     expect(screen.queryByText(fr.progressYourResults)).toBeNull();
     expect(screen.queryByText(fr.progressHowPeopleFeel)).toBeNull();
@@ -105,7 +109,11 @@ describe('ProgressScreen', () => {
 
     await record(appState, 'di', 'refused', 'undecided');
 
-    await waitFor(() => expect(screen.getByTestId('progress.done')).toHaveTextContent('3 of 3 doors done'));
+    await waitFor(() =>
+      expect(screen.getByTestId('progress.done')).toHaveTextContent(
+        '3 of 3 doors finished - nobody left to record',
+      ),
+    );
     expect(rows()['progress.state.pending']).toEqual(['Not visited', '0']);
     expect(rows()['progress.result.refused']).toEqual(['Refused', '1']);
     expect(rows()['progress.support.undecided']).toEqual(['Undecided', '2']);

@@ -194,6 +194,21 @@ describe('people search', () => {
     expect(answer.error?.details).toEqual({ q: 'Type at least 2 letters of a name.' });
   });
 
+  it("finds only the voters of the caller's current campaign", async () => {
+    const other = server.data.db.all<{ id: string; first_name: string; last_name: string }>(
+      "SELECT id, first_name, last_name FROM people WHERE campaign_id = 'cmp_measure_b' ORDER BY id LIMIT 1",
+    )[0];
+    if (other === undefined) throw new Error('The second campaign has no voters.');
+    const token = await server.login('organizer');
+    const found = async () =>
+      (
+        (await search(`${other.first_name} ${other.last_name}`, token)).data as { results: { id: string }[] }
+      ).results.map((hit) => hit.id);
+    expect(await found()).not.toContain(other.id);
+    await server.request('POST', '/me/campaign', { token, body: { campaign_id: 'cmp_measure_b' } });
+    expect(await found()).toContain(other.id);
+  });
+
   it('treats wildcards as letters', async () => {
     expect(((await search('%%')).data as { results: unknown[] }).results).toEqual([]);
   });

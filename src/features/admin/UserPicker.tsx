@@ -9,16 +9,12 @@ import { IonList } from '../../ui/ionic/IonList';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../ui/L10nContext';
 import { showError } from '../../ui/showError';
+import { roleNames } from './users/userLines';
 import './UserPicker.css';
 
 /** Who can be given work: a turned-off account cannot sign in to do it. */
 export function pickableUsers(users: readonly AdminUser[]): readonly AdminUser[] {
   return users.filter((user) => user.status === 'active');
-}
-
-/** The names of the user's roles, each once, in the order the server lists the grants. */
-export function roleNames(user: AdminUser): string {
-  return [...new Set(user.roles.map((role) => role.roleName).filter((name) => name !== ''))].join(', ');
 }
 
 export interface UserPicker {

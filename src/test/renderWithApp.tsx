@@ -23,6 +23,8 @@ export interface RenderWithAppOptions {
   readonly l10n?: AppLocalizations;
   /** The address the router starts at. */
   readonly path?: string;
+  /** The navigation state of that first entry, as a screen that opened this one handed it over. */
+  readonly state?: unknown;
   /** The platform capabilities screens call; memory ones for those not given. */
   readonly services?: Partial<PlatformServices>;
 }
@@ -48,7 +50,12 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
       cameraScanner={options.services?.cameraScanner ?? new MemoryCameraScanner()}
     >
       <L10nProvider l10n={options.l10n ?? en}>
-        <MemoryRouter initialEntries={[location.path]} future={routerFuture}>
+        <MemoryRouter
+          initialEntries={[
+            options.state === undefined ? location.path : { pathname: location.path, state: options.state },
+          ]}
+          future={routerFuture}
+        >
           <PathProbe into={location} />
           <IonApp>{ui}</IonApp>
         </MemoryRouter>

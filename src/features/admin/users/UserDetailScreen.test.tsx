@@ -10,6 +10,7 @@ import { findInOverlay, findPresentedOverlay } from '../../../test/ionicOverlays
 import { renderWithApp } from '../../../test/renderWithApp';
 import { userPath, userRoute } from '../../../ui/paths';
 import { UserDetailScreen } from './UserDetailScreen';
+import { handOffOf } from './userHandOff';
 
 const lead = new RoleAssignment({ assignmentId: 'g1', roleName: 'Lead', campaignName: null });
 
@@ -164,6 +165,27 @@ describe('UserDetailScreen', () => {
     await waitFor(() => expect(document.querySelector('ion-toast[data-testid="message"]')).not.toBeNull());
     await waitFor(async () => expect(await shownMessage()).toBe(en.apiErrorRoleEscalation));
     expect(screen.getByTestId('user.role.g1')).toBeInTheDocument();
+  });
+
+  it('shows the handed-over user at once, then as the server has it now, looked up by e-mail', async () => {
+    const { appState } = await connectedTestState();
+    let answer: (users: AdminUser[]) => void = () => undefined;
+    const users = vi
+      .spyOn(appState.api, 'users')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithApp(
+      <Routes>
+        <Route path={userRoute} element={<UserDetailScreen />} />
+      </Routes>,
+      { appState, path: userPath('u7'), state: handOffOf(ana()) },
+    );
+    expect(await screen.findByTestId('user.activeText')).toHaveTextContent(en.userCanSignIn);
+    expect(screen.queryByTestId('user.busy')).toBeNull();
+    expect(users).toHaveBeenCalledWith('ana@example.org');
+
+    answer([ana({ id: 'u8' }), ana({ status: 'disabled' })]);
+    await waitFor(() => expect(screen.getByTestId('user.activeText')).toHaveTextContent(en.userCannotSignIn));
+    expect(toggle().checked).toBe(false);
   });
 
   it('opened for someone not on the team list, says so instead of a broken screen', async () => {

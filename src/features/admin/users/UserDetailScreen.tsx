@@ -46,7 +46,7 @@ type Shown = { readonly user: AdminUser } | { readonly looking: true } | { reado
 /**
  * One account: turning it on or off and giving or taking its roles. Each change shows the user as
  * the server answers it. Opened from the list, which hands the user over; opened by its address
- * alone (a reload that lost the hand-over), it looks the user up on the team's list.
+ * alone, it looks the user up on the team's list.
  */
 export function UserDetailScreen() {
   const l10n = useL10n();
@@ -54,23 +54,30 @@ export function UserDetailScreen() {
   const mounted = useMountedRef();
   const { userId = '' } = useParams();
   const location = useLocation();
-  const [shown, setShown] = useState<Shown>(() => {
-    const handed = userFromHandOff(location.state, userId);
-    return handed === null ? { looking: true } : { user: handed };
-  });
+  const [handed] = useState(() => userFromHandOff(location.state, userId));
+  const [shown, setShown] = useState<Shown>(() => (handed === null ? { looking: true } : { user: handed }));
   const [busy, setBusy] = useState(false);
   const looking = 'looking' in shown;
+  /** A change made here is newer than the look-up's answer. */
+  const changedHere = useRef(false);
 
+  // The handed-over user shows at once but may be older than the server's (the browser hands it
+  // over again on a reload): it is looked up quietly by its e-mail. Without one, the team list
+  // is searched for the id.
   useEffect(() => {
-    if (!looking) return;
-    appState.api.users('').then(
+    const query = handed === null ? '' : (handed.email ?? handed.username ?? handed.displayName);
+    appState.api.users(query).then(
       (team) => {
+        if (!mounted.current || changedHere.current) return;
         const found = team.find((user) => user.id === userId);
-        if (mounted.current) setShown(found ? { user: found } : { missing: l10n.userNotFoundMessage });
+        if (found) setShown({ user: found });
+        else if (handed === null) setShown({ missing: l10n.userNotFoundMessage });
       },
-      (failure: unknown) => mounted.current && setShown({ missing: friendly(failure, l10n) }),
+      (failure: unknown) => {
+        if (mounted.current && handed === null) setShown({ missing: friendly(failure, l10n) });
+      },
     );
-  }, [appState, looking, userId, l10n, mounted]);
+  }, [appState, handed, userId, l10n, mounted]);
 
   const user = 'user' in shown ? shown.user : null;
   const userNow = useRef(user);
@@ -82,6 +89,7 @@ export function UserDetailScreen() {
     try {
       const changed = await change();
       if (!mounted.current) return null;
+      changedHere.current = true;
       setShown({ user: changed });
       void showMessage(done);
       return changed;

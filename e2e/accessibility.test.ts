@@ -467,3 +467,44 @@ test.describe('Keyboard', () => {
     await expect(intro.next).toHaveText('Next');
   });
 });
+
+// What axe leaves undecided: text partly under another element, such as the strip a swiped row
+// uncovers. Measured here from the colours the browser draws.
+test.describe('Contrast axe cannot judge', () => {
+  test('the label behind a swiped door row is readable in light and dark', async ({ page }) => {
+    test.slow();
+    const walk = await openFirstTurf(page);
+    const row = walk.doorRows.first();
+    const box = await row.boundingBox();
+    if (box === null) throw new Error('The row is not on screen.');
+    // Held part way, short of the threshold: the strip shows and nothing is recorded.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + 40 + step * box.width * 0.05, y);
+    const strip = page.locator('.sw-swipe-strip').first();
+    await expect(strip).toBeVisible();
+
+    const ratios: Record<string, number> = {};
+    for (const look of ['light', 'dark'] as const) {
+      await switchLook(page, look);
+      ratios[look] = await strip.evaluate((element) => {
+        const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+        const luminance = (css: string) => {
+          const [r = 0, g = 0, b = 0] = channels(css).map((value) => {
+            const c = value / 255;
+            return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const style = getComputedStyle(element);
+        const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort(
+          (a, b) => b - a,
+        );
+        return Math.round((((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05)) * 100) / 100;
+      });
+    }
+    expect(ratios.light, 'contrast in the light look').toBeGreaterThanOrEqual(4.5);
+    expect(ratios.dark, 'contrast in the dark look').toBeGreaterThanOrEqual(4.5);
+  });
+});

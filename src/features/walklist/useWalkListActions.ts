@@ -136,7 +136,7 @@ export function useWalkListActions(
     (household: Household, people: readonly Person[], title: string) => {
       const walkList = latest.current.data.walkList;
       if (walkList === null) return;
-      void pickQuickResult(title, walkList)
+      void pickQuickResult(latest.current.l10n, title, walkList)
         .then((code) => {
           if (code !== null && mounted.current) return mark(household, people, code);
         })

@@ -4,6 +4,8 @@ import { removeCircleOutline } from 'ionicons/icons';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { WalkList } from '../../../api/records/WalkList';
 import { notHomeResultCode } from '../../../doors/doorLogic';
+import type { AppLocalizations } from '../../../l10n/en';
+import { resultCodeLabel } from '../../../l10n/format';
 import { frontDoorOutline } from '../../../ui/doorIcons';
 import './pickQuickResult.css';
 
@@ -22,6 +24,7 @@ export function quickResultChoices(resultCodes: readonly ResultCode[]): ResultCo
  * null when the sheet is closed otherwise (a tap outside, the back gesture).
  */
 export async function pickQuickResult(
+  l10n: AppLocalizations,
   title: string,
   walkList: Pick<WalkList, 'resultCodes'>,
 ): Promise<ResultCode | null> {
@@ -31,7 +34,7 @@ export async function pickQuickResult(
     header: title,
     cssClass: 'sw-quick-sheet',
     buttons: choices.map((code, index) => ({
-      text: code.label,
+      text: resultCodeLabel(l10n, code.code, code.label),
       icon: code.code === notHomeResultCode ? frontDoorOutline : removeCircleOutline,
       role: chosenRole,
       data: index,

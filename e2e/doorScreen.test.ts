@@ -250,6 +250,42 @@ test.describe('Nobody home', () => {
   }
 });
 
+test.describe('A resident who asked not to be contacted', () => {
+  test('is skipped by "Nobody home", and the door still counts as finished', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const walk = await openTurf(page);
+    const doors = [...(await listedDoors(await FieldApiClient.signIn(request, 'volunteer2'))).values()];
+    // In the second half of the list, where other files do not work: a door where somebody
+    // asked not to be contacted and somebody else is to knock.
+    const index = doors.findIndex(
+      (door, at) =>
+        at > doors.length / 2 &&
+        door.people.some((person) => person.do_not_contact) &&
+        door.people.some((person) => !person.do_not_contact),
+    );
+    const chosen = doors[index];
+    if (chosen === undefined) throw new Error('No door with a do-not-contact resident and another.');
+    await context.setOffline(true);
+    await scrollDoorsTo(walk, Math.max(0, index / doors.length - 0.01));
+    await walk.showDoor(chosen.key);
+    const states = await walk.doorStates(chosen.key);
+    expect(states).toEqual(chosen.people.map(() => 'pending'));
+
+    const door = await openDoor(walk, chosen.key);
+    await door.nobodyHome.click();
+    await walk.waitForReady();
+    await walk.showDoor(chosen.key);
+    // Nothing is recorded for them, and nobody is left to record: the door is finished.
+    await expect
+      .poll(() => walk.doorStates(chosen.key))
+      .toEqual(chosen.people.map((person) => (person.do_not_contact ? 'pending' : 'notHome')));
+    await expect(page.getByTestId(`door.${chosen.key}.done`)).toBeVisible();
+  });
+});
+
 test.describe('Person screen', () => {
   test('adds a phone number given at the door, and refuses one too short', async ({
     page,

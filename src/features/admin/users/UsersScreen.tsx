@@ -151,18 +151,21 @@ export function UsersScreen() {
               data-testid={`users.user.${user.id}`}
               onClick={() => navigate(userPath(user.id), { state: handOffOf(user) })}
             >
-              <span className="users-avatar" aria-hidden="true">
-                {avatarLetter(user.displayName)}
-              </span>
-              <div className="users-card-words">
-                <h2 className="users-card-name">{user.displayName}</h2>
-                {userCardLines(user, l10n, now).map((line) => (
-                  <p key={line.key} className="users-card-line" data-testid={`users.user.${line.key}`}>
-                    {line.text}
-                  </p>
-                ))}
+              {/* A box of its own lines them up: a tappable card puts its content inside a button. */}
+              <div className="users-card-row">
+                <span className="users-avatar" aria-hidden="true">
+                  {avatarLetter(user.displayName)}
+                </span>
+                <div className="users-card-words">
+                  <h2 className="users-card-name">{user.displayName}</h2>
+                  {userCardLines(user, l10n, now).map((line) => (
+                    <p key={line.key} className="users-card-line" data-testid={`users.user.${line.key}`}>
+                      {line.text}
+                    </p>
+                  ))}
+                </div>
+                <IonIcon className="users-card-chevron" icon={chevronForward} aria-hidden="true" />
               </div>
-              <IonIcon className="users-card-chevron" icon={chevronForward} aria-hidden="true" />
             </IonCard>
           ))}
         </div>

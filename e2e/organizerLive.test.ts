@@ -129,9 +129,17 @@ test.describe('Who is out now', () => {
 });
 
 test.describe('Find a voter', () => {
-  interface WalkList {
-    readonly households: readonly { readonly people: readonly { first_name: string; last_name: string }[] }[];
+  interface Voter {
+    readonly id: string;
+    readonly first_name: string;
+    readonly last_name: string;
   }
+  interface WalkList {
+    readonly households: readonly { readonly people: readonly Voter[] }[];
+  }
+
+  /** The start of the first name and of the last name, as a voter's name is half remembered. */
+  const partOf = (voter: Voter) => `${voter.first_name.slice(0, 3)} ${voter.last_name.slice(0, 4)}`;
 
   test('finds a demo voter by part of the name, and says so when nobody has that name', async ({
     page,
@@ -141,8 +149,18 @@ test.describe('Find a voter', () => {
     const [assignment] = await api.get<{ id: string }[]>('/assignments');
     if (assignment === undefined) throw new Error('The organizer has no turf.');
     const list = await api.get<WalkList>(`/assignments/${assignment.id}/walklist`);
-    const voter = list.households.flatMap((household) => household.people)[0];
-    if (voter === undefined) throw new Error('Nobody lives on the organizer turf.');
+    // A voter among the hits of their part of a name (the server gives the first 25 at most).
+    let voter: Voter | undefined;
+    for (const candidate of list.households.flatMap((household) => household.people).slice(0, 20)) {
+      const hits = await api.get<{ results: { id: string }[] }>(
+        `/people/search?q=${encodeURIComponent(partOf(candidate))}`,
+      );
+      if (hits.results.some((hit) => hit.id === candidate.id)) {
+        voter = candidate;
+        break;
+      }
+    }
+    if (voter === undefined) throw new Error('No voter on the organizer turf is found by part of the name.');
 
     const home = await signIn(page, 'organizer');
     await home.open('organize');
@@ -150,8 +168,7 @@ test.describe('Find a voter', () => {
     const search = new PeopleSearchPage(page);
     await search.waitForReady();
 
-    // The start of the first name and of the last name, as a voter's name is half remembered.
-    await search.name.fill(`${voter.first_name.slice(0, 3)} ${voter.last_name.slice(0, 3)}`);
+    await search.name.fill(partOf(voter));
     await search.search.click();
     const hit = search.results.filter({
       has: page.getByRole('heading', { name: `${voter.first_name} ${voter.last_name}`, exact: true }),

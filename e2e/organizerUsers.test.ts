@@ -1,4 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/en';
+import { es } from '../src/l10n/es';
+import { fr } from '../src/l10n/fr';
 import { FieldApiClient } from './fieldApi';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
@@ -220,3 +223,37 @@ test.describe('Users and roles', () => {
     }
   });
 });
+
+for (const { languages, lang, texts } of [
+  { languages: ['es-MX', 'es'], lang: 'es', texts: es },
+  { languages: ['fr-CA', 'fr'], lang: 'fr', texts: fr },
+] satisfies { languages: string[]; lang: string; texts: AppLocalizations }[]) {
+  test.describe(`Users and roles in ${lang}`, () => {
+    test.use({ languages });
+
+    test('the list, an account and the add form speak the language', async ({ page }) => {
+      const users = await organizerOnUsers(page);
+      await expect(page.getByTestId('users')).toContainText(texts.usersHelp);
+      await expect(users.add).toHaveText(texts.usersAdd);
+      const chris = users.card('Chris Patel');
+      await expect(chris).toContainText(texts.usersTurnedOff);
+      await expect(chris).toContainText(texts.usersLastSignIn(''));
+
+      const user = await users.open('Chris Patel');
+      await expect(page.getByTestId('user')).toContainText(texts.userAccountOn);
+      await expect(user.activeText).toHaveText(texts.userCannotSignIn);
+      await expect(user.giveRole).toHaveText(texts.userGiveRole);
+      await page.getByTestId('user').getByRole('button', { name: texts.placeholderBack }).click();
+
+      await users.waitForReady();
+      await users.add.click();
+      const form = new CreateUserPage(page);
+      await form.waitForReady();
+      await form.password.fill('seven77');
+      await form.submit.click();
+      await expect(form.fieldError('displayName')).toHaveText(texts.createUserRequired);
+      await expect(form.fieldError('password')).toHaveText(texts.createUserPasswordShort);
+      await expect(form.submit).toHaveText(texts.createUserSubmit);
+    });
+  });
+}

@@ -15,7 +15,7 @@ interface WalkListJson {
     side: string;
     house_number: string;
     address: { line1: string; unit: string | null; lat: number | null; lng: number | null };
-    people: { id: string }[];
+    people: { id: string; do_not_contact?: boolean }[];
   }[];
 }
 
@@ -49,7 +49,9 @@ async function readTurf(request: APIRequestContext): Promise<Turf> {
   const id = encodeURIComponent(assignmentId);
   const walkList = await api.get<WalkListJson>(`/assignments/${id}/walklist`);
   const team = await api.get<TeamProgressJson>(`/assignments/${id}/team-progress`);
-  const handled = (personId: string) => (team.people[personId]?.result ?? '') !== '';
+  // Nobody is left to record for a person with a result, or one who asked not to be contacted.
+  const handled = (person: { id: string; do_not_contact?: boolean }) =>
+    person.do_not_contact === true || (team.people[person.id]?.result ?? '') !== '';
   const doors = walkList.households.map((household) => ({
     key: household.key,
     side: household.side,
@@ -61,7 +63,7 @@ async function readTurf(request: APIRequestContext): Promise<Turf> {
     lat: household.address.lat,
     lng: household.address.lng,
     people: household.people.length,
-    finishedByTeam: household.people.length > 0 && household.people.every((person) => handled(person.id)),
+    finishedByTeam: household.people.length > 0 && household.people.every(handled),
   }));
   expect(doors.length, 'doors on the turf').toBeGreaterThan(20);
   return { assignmentId, doors };

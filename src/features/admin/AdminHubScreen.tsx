@@ -112,12 +112,15 @@ export function AdminHubScreen() {
                   onClick={() => navigate(look.path)}
                   data-testid={`hub.${key}`}
                 >
-                  <IonIcon className="hub-tile-icon" icon={look.icon} aria-hidden="true" />
-                  <div className="hub-tile-words">
-                    <h2 className="hub-tile-title">{look.title(l10n)}</h2>
-                    <p className="hub-tile-text">{look.text(l10n)}</p>
+                  {/* The card's own box is inside its shadow root; this row lays the tile out. */}
+                  <div className="hub-tile-row">
+                    <IonIcon className="hub-tile-icon" icon={look.icon} aria-hidden="true" />
+                    <div className="hub-tile-words">
+                      <h2 className="hub-tile-title">{look.title(l10n)}</h2>
+                      <p className="hub-tile-text">{look.text(l10n)}</p>
+                    </div>
+                    <IonIcon className="hub-tile-chevron" icon={chevronForward} aria-hidden="true" />
                   </div>
-                  <IonIcon className="hub-tile-chevron" icon={chevronForward} aria-hidden="true" />
                 </IonCard>
               );
             })

@@ -94,7 +94,7 @@ test.describe('Who is out now', () => {
         await expect(card).toHaveCount(1);
         await expect(card).toContainText(turfName);
         await expect(card).toContainText('Last update just now');
-        await expect(live.summary).toContainText(/volunteers? out - \d+ doors, \d+ talked to/);
+        await expect(live.summary).toContainText(/volunteers? out - \d+ doors?, \d+ talked to/);
 
         const opened = desk.waitForEvent('page');
         await card.getByTestId(/\.map$/).click();

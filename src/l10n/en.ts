@@ -976,7 +976,7 @@ export const en: AppLocalizations = {
   turfsCardProgress: (done, d, p) => `${done} of ${doors(d)} visited by your team - ${people(p)}`,
 
   // Organizer live view
-  liveSummary: (v, d, talked) => `${volunteers(v)} out - ${d} doors, ${talked} talked to`,
+  liveSummary: (v, d, talked) => `${volunteers(v)} out - ${doors(d)}, ${talked} talked to`,
   liveTitle: 'Who is out now',
   liveHelp: 'Volunteers with an outing in the last 2 hours. Location shows only if they chose to share it.',
   liveEmptyTitle: 'Nobody is out right now',

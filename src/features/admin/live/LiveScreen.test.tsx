@@ -112,7 +112,7 @@ describe('LiveScreen', () => {
 
   it.each([
     {
-      summary: '1 volunteer out - 1 doors, 1 talked to',
+      summary: '1 volunteer out - 1 door, 1 talked to',
       first: '1 door - 1 talked to',
       sessions: [session('Ana', 1, 1)],
     },

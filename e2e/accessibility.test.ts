@@ -15,6 +15,7 @@ import { RecordPage } from './pages/RecordPage';
 import { SignInPage, signIn } from './pages/SignInPage';
 import { SyncPage } from './pages/SyncPage';
 import { TurfsPage } from './pages/TurfsPage';
+import { CreateUserPage, UserPage, UsersPage } from './pages/UsersPage';
 import { WalkListPage } from './pages/WalkListPage';
 import { WelcomePage } from './pages/WelcomePage';
 
@@ -379,6 +380,73 @@ const screens: readonly Screen[] = [
       await name.fill('Ma');
       await page.getByTestId('people.search').click();
       await expect(page.locator('[data-testid^="people.result."]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'people search while it searches',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.people').click();
+      // The answer never comes, so the screen stays busy while it is looked at.
+      await page.route('**/api/field/v1/people/search*', () => undefined);
+      await page.getByTestId('people.name').locator('input').fill('Ma');
+      await page.getByTestId('people.search').click();
+      await expect(page.getByTestId('people.searching')).toBeVisible();
+    },
+  },
+  {
+    name: 'turf assignment while it loads',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.route('**/api/field/v1/admin/turfs*', () => undefined);
+      await page.getByTestId('hub.assign').click();
+      await expect(page.getByTestId('assign.loading')).toBeVisible();
+    },
+  },
+  {
+    name: 'users',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.users').click();
+      const users = new UsersPage(page);
+      await users.waitForReady();
+      await expect(users.cards.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a user',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.users').click();
+      const users = new UsersPage(page);
+      await users.cards.first().click();
+      const user = new UserPage(page);
+      await user.waitForReady();
+      await expect(user.name).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'a user with the role sheet open',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.users').click();
+      await new UsersPage(page).cards.first().click();
+      const user = new UserPage(page);
+      await user.waitForReady();
+      await user.giveRole.click();
+      await expect(page.locator('[data-testid^="roleSheet.role."]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'add user with what is missing marked',
+    reach: async (page) => {
+      await organizerHub(page);
+      await page.getByTestId('hub.users').click();
+      await new UsersPage(page).add.click();
+      const form = new CreateUserPage(page);
+      await form.waitForReady();
+      await form.submit.click();
+      await expect(form.fieldError('displayName')).toBeVisible();
     },
   },
 ];

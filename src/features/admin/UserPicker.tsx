@@ -162,7 +162,9 @@ function UserPickerBody({ turfName, onPick }: UserPickerBodyProps) {
           <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
         </IonInput>
       </form>
-      {loading ? <IonProgressBar type="indeterminate" data-testid="picker.loading" /> : null}
+      {loading ? (
+        <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="picker.loading" />
+      ) : null}
       <IonList lines="full">
         {users.map((user) => {
           const roles = roleNames(user);

@@ -79,7 +79,9 @@ export function LiveScreen() {
         <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="live.refresher">
           <IonRefresherContent />
         </IonRefresher>
-        {loading ? <IonProgressBar type="indeterminate" data-testid="live.loading" /> : null}
+        {loading ? (
+          <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="live.loading" />
+        ) : null}
         <div className="live-body">
           <HelpText icon={informationCircleOutline} text={l10n.liveHelp} />
           {error ? (

@@ -78,7 +78,9 @@ export function PeopleSearchScreen() {
               </IonButton>
             </IonInput>
           </form>
-          {searching ? <IonProgressBar type="indeterminate" data-testid="people.searching" /> : null}
+          {searching ? (
+            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="people.searching" />
+          ) : null}
           {results?.length === 0 ? (
             <p className="people-nobody" data-testid="people.nobody">
               {l10n.peopleNobody}

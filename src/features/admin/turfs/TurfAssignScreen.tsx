@@ -101,7 +101,9 @@ export function TurfAssignScreen() {
         </IonToolbar>
         {/* A plain box holds the bar: taken straight out of the header, it trips Ionic's slot handling. */}
         <div className="assign-progress">
-          {loading ? <IonProgressBar type="indeterminate" data-testid="assign.loading" /> : null}
+          {loading ? (
+            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="assign.loading" />
+          ) : null}
         </div>
       </IonHeader>
       <IonContent>

@@ -133,7 +133,7 @@ export function CreateUserScreen() {
         </IonToolbar>
         <div className="users-progress">
           {roles === null && error === null && (
-            <IonProgressBar type="indeterminate" data-testid="createUser.loading" />
+            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="createUser.loading" />
           )}
         </div>
       </IonHeader>

@@ -178,7 +178,9 @@ export function UserDetailScreen() {
           <IonTitle>{user?.displayName ?? l10n.adminTileUsersTitle}</IonTitle>
         </IonToolbar>
         <div className="users-progress">
-          {(busy || looking) && <IonProgressBar type="indeterminate" data-testid="user.busy" />}
+          {(busy || looking) && (
+            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="user.busy" />
+          )}
         </div>
       </IonHeader>
       <IonContent className={busy ? 'user-busy' : undefined} aria-busy={busy}>

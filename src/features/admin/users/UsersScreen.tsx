@@ -111,7 +111,9 @@ export function UsersScreen() {
         </IonToolbar>
         {/* A plain box holds the bar: taken straight out of the header, it trips Ionic's slot handling. */}
         <div className="users-progress">
-          {loading && <IonProgressBar type="indeterminate" data-testid="users.loading" />}
+          {loading && (
+            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="users.loading" />
+          )}
         </div>
       </IonHeader>
       <IonContent>

@@ -100,6 +100,31 @@ async function everyKindOfResident(page: Page): Promise<void> {
   });
 }
 
+/** Three canvassers out now, two of them sharing where they are, as the server lists them. */
+async function threeOutNow(page: Page): Promise<void> {
+  const at = new Date().toISOString();
+  const sessions = [
+    {
+      user: 'Sam Okafor',
+      turf: 'Maple & Oak',
+      lat: 39.7817,
+      lng: -89.6501,
+      doors_knocked: 12,
+      contacts_made: 5,
+    },
+    {
+      user: 'Ana Ruiz',
+      turf: 'Walnut Street',
+      lat: 39.7841,
+      lng: -89.6462,
+      doors_knocked: 3,
+      contacts_made: 1,
+    },
+    { user: 'Lee Chen', turf: null, lat: null, lng: null, doors_knocked: 0, contacts_made: 0 },
+  ].map((session) => ({ ...session, last_ping_at: at }));
+  await page.route('**/api/field/v1/admin/live', (route) => route.fulfill({ json: { data: sessions } }));
+}
+
 async function standaloneLists(page: Page): Promise<LocalListsPage> {
   await new IntroPage(page).goto();
   await page.getByTestId('intro.skip').click();
@@ -366,9 +391,20 @@ const screens: readonly Screen[] = [
   {
     name: 'who is out now',
     reach: async (page) => {
+      await threeOutNow(page);
       await organizerHub(page);
       await page.getByTestId('hub.live').click();
-      await expect(page.getByTestId('live.summary').or(page.getByTestId('live.empty')).first()).toBeVisible();
+      await expect(page.getByTestId(/^live\.session\.\d+$/)).toHaveCount(3);
+    },
+  },
+  {
+    name: 'who is out now on the map',
+    reach: async (page) => {
+      await threeOutNow(page);
+      await organizerHub(page);
+      await page.getByTestId('hub.live').click();
+      await page.getByTestId('live.view.map').click();
+      await expect(page.getByTestId('live.pin').first()).toBeVisible();
     },
   },
   {

@@ -266,8 +266,10 @@ test.describe('Door map', () => {
     const sheet = new FilterSheet(page);
 
     await walk.view('map').click();
-    await expect(walk.pins).toHaveCount(located.length);
-    expect((await walk.pinKeys()).sort()).toEqual(located.map((door) => door.key).sort());
+    // Every located door is on the map once: as a pin, or in the count of a group.
+    await expect
+      .poll(async () => (await walk.mapDoorKeys()).sort())
+      .toEqual(located.map((door) => door.key).sort());
 
     // The filter button stays on the map; doors it hides lose their pins.
     const odd = located.filter((door) => door.side === 'odd');
@@ -275,9 +277,10 @@ test.describe('Door map', () => {
     if (anEven === undefined) throw new Error('No even door on the turf.');
     await sheet.choose(walk.filter, { side: 'odd' });
     await expect(walk.filterCount).toHaveText('1');
-    await expect(walk.pins).toHaveCount(odd.length);
+    await expect
+      .poll(async () => (await walk.mapDoorKeys()).sort())
+      .toEqual(odd.map((door) => door.key).sort());
     await expect(walk.pin(anEven.key)).toHaveCount(0);
-    expect((await walk.pinKeys()).sort()).toEqual(odd.map((door) => door.key).sort());
 
     // Back in the door list and on the map again, the filter is the same.
     await walk.view('doors').click();
@@ -286,11 +289,17 @@ test.describe('Door map', () => {
     await expect(walk.clearFilter).toHaveText(showing(oddDoors.length));
     await expectDrawnDoors(walk, oddDoors);
     await walk.view('map').click();
-    await expect(walk.pins).toHaveCount(odd.length);
+    await expect
+      .poll(async () => (await walk.mapDoorKeys()).sort())
+      .toEqual(odd.map((door) => door.key).sort());
     await expect(walk.filterCount).toHaveText('1');
 
-    // Pins of neighbouring doors overlap at the first zoom: tap one whose middle is its own.
-    await expect.poll(async () => (await walk.tappablePinKeys()).length).toBeGreaterThan(1);
+    // At the first zoom neighbouring doors are counts: each tap on one comes closer, until doors
+    // have pins of their own. Then tap one whose middle is its own (not under the controls).
+    for (let round = 0; (await walk.tappablePinKeys()).length < 2; round++) {
+      expect(round, 'taps on groups before doors have pins').toBeLessThan(10);
+      expect(await walk.comeCloser(), 'a group on screen that comes closer').toBe(true);
+    }
     const keys = await walk.tappablePinKeys();
     const key = keys[Math.floor(keys.length / 2)];
     const door = odd.find((candidate) => candidate.key === key);

@@ -125,8 +125,110 @@ export class WalkListPage extends AppPage {
     return (await bar.evaluate((toast) => (toast as HTMLIonToastElement).message?.toString() ?? '')).trim();
   }
 
-  /** The map view's pins, one per visible door with a position. */
+  /** The map view's pins, one per visible door with a position and room of its own. */
   readonly pins = this.page.locator('[data-testid^="map.door."]');
+  /** The map view's counts of doors too close together for pins of their own. */
+  readonly groups = this.page.locator('[data-testid^="map.group."]');
+  /** The map itself (Leaflet's box), without the hint above it. */
+  readonly mapBox = this.page.locator('[data-testid="map"] .leaflet-container');
+  readonly zoomIn = this.page.getByTestId('map.zoomIn');
+  readonly zoomOut = this.page.getByTestId('map.zoomOut');
+  /** The doors a group lists when they stand at one place, in its sheet. */
+  readonly doorChoices = this.page.locator('ion-action-sheet [data-testid^="map.choice."]');
+
+  /**
+   * The map's zoom as Leaflet draws it: the zoom level of the tiles on top, and the scale they
+   * are drawn at between two levels.
+   */
+  async mapZoom(): Promise<number> {
+    return this.mapBox.evaluate((map) => {
+      const levels = [...map.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
+      const top = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+      const tile = top?.querySelector('img');
+      if (top === undefined || tile === null || tile === undefined) throw new Error('The map has no tiles.');
+      const level = Number(new URL(tile.src).pathname.split('/').at(-3));
+      const scale = Number(/scale\(([\d.e-]+)\)/.exec(top.style.transform)?.[1] ?? '1');
+      return level + Math.log2(scale);
+    });
+  }
+
+  /** The household keys of every door on the map: those of the pins and those in the groups. */
+  async mapDoorKeys(): Promise<string[]> {
+    const inGroups = await this.groups.evaluateAll((groups) =>
+      groups.flatMap((group) => JSON.parse((group as HTMLElement).dataset.doors ?? '[]') as string[]),
+    );
+    return [...(await this.pinKeys()), ...inGroups];
+  }
+
+  /** Each drawn mark, pin or group, with the keys of its doors. */
+  async drawnDoors(): Promise<{ testId: string; doors: string[] }[]> {
+    return this.pins.or(this.groups).evaluateAll((marks) =>
+      marks.map((mark) => {
+        const testId = mark.getAttribute('data-testid') ?? '';
+        const doors = testId.startsWith('map.door.')
+          ? [testId.slice('map.door.'.length)]
+          : (JSON.parse((mark as HTMLElement).dataset.doors ?? '[]') as string[]);
+        return { testId, doors };
+      }),
+    );
+  }
+
+  /**
+   * Taps the groups on screen, the smallest first (a few houses, which the map then draws apart),
+   * until one brings the map closer; one that lists its doors instead (a building of flats) is
+   * closed again. False when none comes closer.
+   */
+  async comeCloser(): Promise<boolean> {
+    const tried = new Set<string>();
+    for (;;) {
+      const group = (await this.marks())
+        .filter((mark) => mark.testId.startsWith('map.group.') && mark.tappable && !tried.has(mark.testId))
+        .sort((a, b) => a.doors - b.doors)[0];
+      if (group === undefined) return false;
+      tried.add(group.testId);
+      const zoom = await this.mapZoom();
+      await this.page.getByTestId(group.testId).click();
+      await expect
+        .poll(async () => (await this.doorChoices.count()) > 0 || (await this.mapZoom()) > zoom)
+        .toBe(true);
+      if ((await this.doorChoices.count()) === 0) return true;
+      await this.page.keyboard.press('Escape');
+      await expect(this.doorChoices).toHaveCount(0);
+    }
+  }
+
+  /**
+   * Every mark on the map, pin or group, with its box and whether a tap on its middle reaches it.
+   * Only the marks inside the map's box count: Leaflet draws some beyond its edges.
+   */
+  async marks(): Promise<
+    { testId: string; left: number; top: number; width: number; height: number; tappable: boolean }[]
+  > {
+    return this.page.locator('[data-testid="map"] .leaflet-container').evaluate((map) => {
+      const edge = map.getBoundingClientRect();
+      return [...map.querySelectorAll<HTMLElement>('[data-testid^="map.door."], [data-testid^="map.group."]')]
+        .map((mark) => ({ mark, box: mark.getBoundingClientRect() }))
+        .filter(
+          ({ box }) =>
+            box.left >= edge.left &&
+            box.right <= edge.right &&
+            box.top >= edge.top &&
+            box.bottom <= edge.bottom,
+        )
+        .map(({ mark, box }) => {
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return {
+            testId: mark.dataset.testid ?? '',
+            doors: mark.dataset.doors === undefined ? 1 : (JSON.parse(mark.dataset.doors) as string[]).length,
+            left: box.left - edge.left,
+            top: box.top - edge.top,
+            width: box.width,
+            height: box.height,
+            tappable: hit !== null && hit.closest('[data-testid^="map."]') === mark,
+          };
+        });
+    });
+  }
 
   pin(key: string): Locator {
     return this.page.getByTestId(`map.door.${key}`);

@@ -24,6 +24,18 @@ export const streetMapOptions = {
 } as const;
 
 /**
+ * Whether the map glides between zooms: not when the phone asks for reduced motion (Leaflet
+ * does not ask by itself). Read when the map is made, which is when Leaflet reads it too.
+ */
+export function streetMapMotion(): {
+  readonly zoomAnimation: boolean;
+  readonly markerZoomAnimation: boolean;
+} {
+  const reduce = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  return { zoomAnimation: !reduce, markerZoomAnimation: !reduce };
+}
+
+/**
  * The street tiles from the tile server setting, and the map data's credit at the bottom left in
  * the language shown. A tile that fails (offline, a server that errs) stays blank, and the map's
  * plain background shows through.

@@ -2,7 +2,7 @@ import type { LatLngTuple } from 'leaflet';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { MapContainer } from 'react-leaflet';
 import type { Household } from '../../../api/records/Household';
-import { StreetTiles, streetMapOptions } from '../../../ui/map/StreetTiles';
+import { StreetTiles, streetMapMotion, streetMapOptions } from '../../../ui/map/StreetTiles';
 import { ZoomButtons } from '../../../ui/map/ZoomButtons';
 import { DoorPins } from './DoorPins';
 import { type FirstCamera, firstCamera, type LocatedDoor } from './doorPins';
@@ -34,7 +34,12 @@ export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps)
   }, []);
 
   return (
-    <MapContainer className="street-map door-map-leaflet" {...streetMapOptions} {...cameraProps(camera)}>
+    <MapContainer
+      className="street-map door-map-leaflet"
+      {...streetMapOptions}
+      {...streetMapMotion()}
+      {...cameraProps(camera)}
+    >
       <StreetTiles />
       {camera !== null && <FirstCameraKeeper camera={camera} />}
       <ZoomButtons testIdPrefix="map" />

@@ -12,6 +12,7 @@ import { LocalListPage } from './pages/LocalListPage';
 import { LocalListsPage } from './pages/LocalListsPage';
 import { PersonPage } from './pages/PersonPage';
 import { RecordPage } from './pages/RecordPage';
+import { SettingsPage } from './pages/SettingsPage';
 import { SignInPage, signIn } from './pages/SignInPage';
 import { SyncPage } from './pages/SyncPage';
 import { TurfsPage } from './pages/TurfsPage';
@@ -334,6 +335,26 @@ const screens: readonly Screen[] = [
     reach: async (page) => {
       const home = await signIn(page, 'volunteer');
       await home.open('settings');
+    },
+  },
+  {
+    name: 'Settings with a refused server address',
+    reach: async (page) => {
+      const home = await signIn(page, 'volunteer');
+      await home.open('settings');
+      const settings = new SettingsPage(page);
+      await settings.saveServerAddress('http://192.168.1.30:8080');
+      await expect(settings.serverError).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-out question',
+    reach: async (page) => {
+      const home = await signIn(page, 'volunteer');
+      await home.open('settings');
+      const settings = new SettingsPage(page);
+      await settings.signOut.click();
+      await expect(settings.confirmOk).toBeVisible();
     },
   },
   {

@@ -2,6 +2,19 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
 import { pullDownWithMouse } from './TodayPage';
 
+/** A pin or a group on the door map, its box relative to the map's. */
+export interface MapMark {
+  readonly testId: string;
+  /** How many doors it stands for: 1 for a pin. */
+  readonly doors: number;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  /** A tap on its middle reaches it. */
+  readonly tappable: boolean;
+}
+
 /** The walk list of one turf: its views, filter, next door and the door and people rows. */
 export class WalkListPage extends AppPage {
   constructor(page: Page) {
@@ -201,9 +214,7 @@ export class WalkListPage extends AppPage {
    * Every mark on the map, pin or group, with its box and whether a tap on its middle reaches it.
    * Only the marks inside the map's box count: Leaflet draws some beyond its edges.
    */
-  async marks(): Promise<
-    { testId: string; left: number; top: number; width: number; height: number; tappable: boolean }[]
-  > {
+  async marks(): Promise<MapMark[]> {
     return this.page.locator('[data-testid="map"] .leaflet-container').evaluate((map) => {
       const edge = map.getBoundingClientRect();
       return [...map.querySelectorAll<HTMLElement>('[data-testid^="map.door."], [data-testid^="map.group."]')]

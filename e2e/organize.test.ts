@@ -48,6 +48,8 @@ test.describe('Organize tab', () => {
     page,
     browser,
   }) => {
+    // Two phones sign in one after the other.
+    test.slow();
     const home = await signIn(page, 'organizer');
     await home.open('organize');
     await page.getByTestId('hub.invite').click();

@@ -7,13 +7,13 @@ import { useAppState } from '../../ui/AppStateContext';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { useL10n } from '../../ui/L10nContext';
 import { useClipboard } from '../../ui/PlatformContext';
+import { useQrScanner } from '../../ui/scan/useQrScanner';
 import { showMessage } from '../../ui/showMessage';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { AuthForm, failureText, inputClass, onEnter, useCloseToHome, useInputProblems } from './AuthForm';
 import { codeFromText, type JoinProblems, joinProblems } from './joinChecks';
 import { useConfirmAccountChange } from './useConfirmAccountChange';
-import { useQrScanner } from './useQrScanner';
 
 /**
  * Joining a campaign with an invite an organizer made: its code or link, and a name. The server

@@ -1,11 +1,19 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../ui/L10nContext';
-import { useCameraScanner } from '../../ui/PlatformContext';
+import { useL10n } from '../L10nContext';
+import { useCameraScanner } from '../PlatformContext';
 import './QrScanScreen.css';
 
+/** What the scanner says it is for: its title, and the hint along the bottom. */
+export interface QrScanTexts {
+  readonly title: string;
+  readonly hint: string;
+}
+
 export interface QrScanScreenProps {
+  /** The invite scanner's words unless given. */
+  readonly texts?: QrScanTexts;
   /** The text of the first QR code read, or null when the user went back. Called once. */
   onClose(text: string | null): void;
 }
@@ -14,7 +22,7 @@ export interface QrScanScreenProps {
  * The camera, full screen, until it reads a QR code. The camera runs only while this screen is
  * shown: it is let go when a code reads, when the user goes back and when the screen goes away.
  */
-export function QrScanScreen({ onClose }: QrScanScreenProps) {
+export function QrScanScreen({ texts, onClose }: QrScanScreenProps) {
   const l10n = useL10n();
   const scanner = useCameraScanner();
   const preview = useRef<HTMLVideoElement>(null);
@@ -76,7 +84,7 @@ export function QrScanScreen({ onClose }: QrScanScreenProps) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{l10n.scanTitle}</IonTitle>
+          <IonTitle>{texts?.title ?? l10n.scanTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="qr-scan" scrollY={false} data-testid="scan">
@@ -93,7 +101,7 @@ export function QrScanScreen({ onClose }: QrScanScreenProps) {
             {l10n.scanCameraFailed}
           </p>
         )}
-        <p className="qr-scan-hint">{l10n.scanHint}</p>
+        <p className="qr-scan-hint">{texts?.hint ?? l10n.scanHint}</p>
       </IonContent>
     </>
   );

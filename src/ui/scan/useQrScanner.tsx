@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { QrScanScreen } from './QrScanScreen';
+import { QrScanScreen, type QrScanTexts } from './QrScanScreen';
 
 export type ScanQrCode = () => Promise<string | null>;
 
@@ -8,9 +8,10 @@ export type ScanQrCode = () => Promise<string | null>;
  * The QR scanner screen as an awaitable call. Render the element anywhere in the screen; `scan`
  * opens the scanner over it and completes with the text of the first code read, or null when the
  * user went back (the back button, the phone's back gesture, Escape) or the screen went away.
- * Asking again while it is open gives null at once.
+ * Asking again while it is open gives null at once. `texts` say what the scan is for (an invite
+ * unless given).
  */
-export function useQrScanner(): readonly [ScanQrCode, ReactElement] {
+export function useQrScanner(texts?: QrScanTexts): readonly [ScanQrCode, ReactElement] {
   const [open, setOpen] = useState(false);
   const waiting = useRef<((text: string | null) => void) | null>(null);
   const result = useRef<string | null>(null);
@@ -48,6 +49,7 @@ export function useQrScanner(): readonly [ScanQrCode, ReactElement] {
       {/* Mounted for each opening only, so the camera runs only while the scanner shows. */}
       {open && (
         <QrScanScreen
+          texts={texts}
           onClose={(text) => {
             result.current = text;
             void modal.current?.dismiss();

@@ -92,6 +92,13 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
       'the app bar': page.getByTestId('walkList').locator('ion-header'),
       'the next-door button': walk.next,
     });
+    // Where the bar lies over the list, a tap still reaches the list; only its button is its own.
+    const bar = await boxOf(messageBar(page));
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('ion-toast') === null,
+      [bar.x + 24, bar.y + bar.height / 2],
+    );
+    expect(hit).toBe(true);
     await expect.poll(() => walk.doorStates(key)).toContain('notHome');
     await expect(page.getByTestId('walkList').getByTestId('syncBadge.count')).toBeVisible();
 

@@ -126,6 +126,22 @@ async function threeOutNow(page: Page): Promise<void> {
   await page.route('**/api/field/v1/admin/live', (route) => route.fulfill({ json: { data: sessions } }));
 }
 
+/**
+ * The first door swiped to not-home with no signal: the result waits on the phone, with the
+ * upload badge, the no-signal banner and the message about it on screen. Nothing reaches the
+ * shared server, since the phone never comes back online.
+ */
+async function resultWaitingOffline(page: Page): Promise<WalkListPage> {
+  const walk = await openFirstTurf(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.context().setOffline(true);
+  await walk.swipe(walk.doorRows.first());
+  await expect(SyncPage.badgeCount(page.getByTestId('walkList'))).toBeVisible();
+  return walk;
+}
+
 async function standaloneLists(page: Page): Promise<LocalListsPage> {
   await new IntroPage(page).goto();
   await page.getByTestId('intro.skip').click();
@@ -251,6 +267,20 @@ const screens: readonly Screen[] = [
       const walk = await openFirstTurf(page);
       await walk.filter.click();
       await new FilterSheet(page).waitForOpen();
+    },
+  },
+  {
+    name: 'walk list with a result waiting, offline',
+    reach: async (page) => void (await resultWaitingOffline(page)),
+  },
+  {
+    name: 'Uploads with a result waiting, offline',
+    reach: async (page) => {
+      await resultWaitingOffline(page);
+      await SyncPage.badge(page.getByTestId('walkList')).click();
+      const uploads = new SyncPage(page);
+      await uploads.waitForReady();
+      await expect(uploads.pending).toContainText(/\d+ results? waiting/);
     },
   },
   {

@@ -7,6 +7,7 @@ import { MemoryClipboard } from '../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../platform/links/memory/ManualAppLinks';
+import { MemoryPrinter } from '../platform/print/memory/MemoryPrinter';
 import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../state/AppState';
 import { createTestAppState } from '../test/createTestAppState';
@@ -30,6 +31,8 @@ function renderApp(appState: AppState, links = new ManualAppLinks()) {
         filePicker: new MemoryFilePicker(),
         clipboard: new MemoryClipboard(),
         cameraScanner: new MemoryCameraScanner(),
+        printer: new MemoryPrinter(),
+        appLinkBase: 'https://field.example',
       }}
     />,
   );

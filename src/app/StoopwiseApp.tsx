@@ -49,6 +49,8 @@ export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
         filePicker={services.filePicker}
         clipboard={services.clipboard}
         cameraScanner={services.cameraScanner}
+        printer={services.printer}
+        appLinkBase={services.appLinkBase}
       >
         <L10nProvider l10n={l10n}>
           <ThemeStyle mode={appState.themeMode} />

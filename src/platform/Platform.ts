@@ -7,6 +7,7 @@ import type { HttpClient } from './http/HttpClient';
 import type { LinkLauncher } from './linkLauncher/LinkLauncher';
 import type { AppLinks } from './links/AppLinks';
 import type { LocationSource } from './location/LocationSource';
+import type { Printer } from './print/Printer';
 import type { SecureStorage } from './secureStorage/SecureStorage';
 import type { ShareSheet } from './share/ShareSheet';
 import type { WebDatabaseOpening, WebDatabaseOptions } from './sqlite/web/WebDatabaseOwnership';
@@ -31,6 +32,13 @@ export interface Platform {
   readonly clipboard: Clipboard;
   /** Reads a QR code with the camera, such as an invite shown on another phone. */
   readonly cameraScanner: CameraScanner;
+  /** Prints the page shown, such as a walk sheet for a turf walked on paper. */
+  readonly printer: Printer;
+  /**
+   * What links into the app start with, such as a printed door's QR code: the web app's own
+   * address in a browser, the app scheme on a phone.
+   */
+  readonly appLinkBase: string;
   /** Opens the database file; in a browser another tab may hold it. */
   openDatabase(fileName: string, options: WebDatabaseOptions): Promise<WebDatabaseOpening>;
   /** The server address used until the user sets one. */

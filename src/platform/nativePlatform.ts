@@ -1,3 +1,4 @@
+import { appSchemeBase } from '../core/appLinkScheme';
 import { hostedServerUrl } from '../core/hostedServerUrl';
 import { createNativeCameraScanner } from './cameraScan/native/nativeCameraScanner';
 import { createNativeClipboard } from './clipboard/native/nativeClipboard';
@@ -9,6 +10,7 @@ import { createNativeLinkLauncher } from './linkLauncher/native/nativeLinkLaunch
 import { createNativeAppLinks } from './links/native/nativeAppLinks';
 import { createNativeLocationSource } from './location/native/nativeLocationSource';
 import type { Platform } from './Platform';
+import { createNativePrinter } from './print/native/nativePrinter';
 import { createNativeSecureStorage } from './secureStorage/native/nativeSecureStorage';
 import { createNativeShareSheet } from './share/native/nativeShareSheet';
 import { openCapacitorSqlDriver } from './sqlite/native/CapacitorSqlDriver';
@@ -27,6 +29,9 @@ export function createNativePlatform(): Platform {
     filePicker: createNativeFilePicker(),
     clipboard: createNativeClipboard(),
     cameraScanner: createNativeCameraScanner(),
+    printer: createNativePrinter(),
+    // The web view's own address means nothing outside the phone; the app's scheme opens the app.
+    appLinkBase: appSchemeBase,
     // One app process owns the file on a phone: there is no other tab to hand over to.
     openDatabase: async (fileName) => ({ status: 'open', driver: await openCapacitorSqlDriver(fileName) }),
     defaultServerUrl: hostedServerUrl,

@@ -8,6 +8,7 @@ import { createWebLinkLauncher } from './linkLauncher/web/webLinkLauncher';
 import { createWebAppLinks } from './links/web/webAppLinks';
 import { createWebLocationSource } from './location/web/webLocationSource';
 import type { Platform } from './Platform';
+import { createWebPrinter } from './print/web/webPrinter';
 import { createWebSecureStorage } from './secureStorage/web/webSecureStorage';
 import { createWebShareSheet } from './share/web/webShareSheet';
 import { openWebDatabase } from './sqlite/web/WebDatabaseOwnership';
@@ -37,6 +38,8 @@ export function createWebPlatform(appVersion: string): Platform {
     filePicker: createWebFilePicker(),
     clipboard: createWebClipboard(),
     cameraScanner: lazyWebCameraScanner,
+    printer: createWebPrinter(),
+    appLinkBase: window.location.origin,
     openDatabase: (fileName, options) => openWebDatabase(fileName, options),
     defaultServerUrl: window.location.origin,
   } satisfies Platform;

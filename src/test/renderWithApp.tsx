@@ -7,6 +7,7 @@ import { MemoryCameraScanner } from '../platform/cameraScan/memory/MemoryCameraS
 import { MemoryClipboard } from '../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLauncher';
+import { MemoryPrinter } from '../platform/print/memory/MemoryPrinter';
 import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../ui/AppStateContext';
@@ -48,6 +49,8 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
       filePicker={options.services?.filePicker ?? new MemoryFilePicker()}
       clipboard={options.services?.clipboard ?? new MemoryClipboard()}
       cameraScanner={options.services?.cameraScanner ?? new MemoryCameraScanner()}
+      printer={options.services?.printer ?? new MemoryPrinter()}
+      appLinkBase={options.services?.appLinkBase ?? 'https://field.example'}
     >
       <L10nProvider l10n={options.l10n ?? en}>
         <MemoryRouter

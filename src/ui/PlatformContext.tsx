@@ -3,6 +3,7 @@ import type { CameraScanner } from '../platform/cameraScan/CameraScanner';
 import type { Clipboard } from '../platform/clipboard/Clipboard';
 import type { FilePicker } from '../platform/filePicker/FilePicker';
 import type { LinkLauncher } from '../platform/linkLauncher/LinkLauncher';
+import type { Printer } from '../platform/print/Printer';
 import type { ShareSheet } from '../platform/share/ShareSheet';
 
 /** The platform capabilities that screens call directly, picked once at start-up. */
@@ -12,6 +13,9 @@ export interface PlatformServices {
   readonly filePicker: FilePicker;
   readonly clipboard: Clipboard;
   readonly cameraScanner: CameraScanner;
+  readonly printer: Printer;
+  /** What links into the app start with (see `Platform.appLinkBase`). */
+  readonly appLinkBase: string;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);
@@ -26,11 +30,13 @@ export function PlatformServicesProvider({
   filePicker,
   clipboard,
   cameraScanner,
+  printer,
+  appLinkBase,
   children,
 }: PlatformServicesProviderProps) {
   const services = useMemo(
-    () => ({ linkLauncher, shareSheet, filePicker, clipboard, cameraScanner }),
-    [linkLauncher, shareSheet, filePicker, clipboard, cameraScanner],
+    () => ({ linkLauncher, shareSheet, filePicker, clipboard, cameraScanner, printer, appLinkBase }),
+    [linkLauncher, shareSheet, filePicker, clipboard, cameraScanner, printer, appLinkBase],
   );
   return <PlatformContext.Provider value={services}>{children}</PlatformContext.Provider>;
 }
@@ -60,4 +66,12 @@ export function useClipboard(): Clipboard {
 
 export function useCameraScanner(): CameraScanner {
   return usePlatformServices('useCameraScanner').cameraScanner;
+}
+
+export function usePrinter(): Printer {
+  return usePlatformServices('usePrinter').printer;
+}
+
+export function useAppLinkBase(): string {
+  return usePlatformServices('useAppLinkBase').appLinkBase;
 }

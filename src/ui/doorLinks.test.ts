@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WalkList } from '../api/records/WalkList';
-import { appSchemeBase, type DoorLink, doorLinkUrl, readDoorLink } from './doorLinks';
+import { appSchemeBase } from '../core/appLinkScheme';
+import { type DoorLink, doorLinkUrl, readDoorLink } from './doorLinks';
 import { findLinkedDoor } from './findLinkedDoor';
 import { doorPath } from './paths';
 

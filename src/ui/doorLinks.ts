@@ -1,9 +1,5 @@
+import { appLinkScheme, appSchemeBase } from '../core/appLinkScheme';
 import { doorPath } from './paths';
-
-/** The scheme the phone apps are registered for: their links start with it. */
-export const appLinkScheme = 'stoopwise';
-/** The base of the phone apps' links; the web app's links start with its own address instead. */
-export const appSchemeBase = `${appLinkScheme}://`;
 
 /** One door of one downloaded list, as a walk sheet's QR code names it. */
 export interface DoorLink {

@@ -6,6 +6,7 @@ import { MemoryClipboard } from '../../platform/clipboard/memory/MemoryClipboard
 import { MemoryFilePicker } from '../../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLinkLauncher';
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
+import { MemoryPrinter } from '../../platform/print/memory/MemoryPrinter';
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
 import { createTestAppState } from '../../test/createTestAppState';
 import { ScriptedFieldHttp, sessionAnswer } from '../../test/ScriptedFieldHttp';
@@ -48,6 +49,8 @@ async function startApp(options: {
         filePicker: new MemoryFilePicker(),
         clipboard: new MemoryClipboard(),
         cameraScanner: new MemoryCameraScanner(),
+        printer: new MemoryPrinter(),
+        appLinkBase: 'https://field.example',
       }}
     />,
   );

@@ -8,6 +8,7 @@ import { MemoryCameraScanner } from '../../../../platform/cameraScan/memory/Memo
 import { MemoryClipboard } from '../../../../platform/clipboard/memory/MemoryClipboard';
 import { MemoryFilePicker } from '../../../../platform/filePicker/memory/MemoryFilePicker';
 import { MemoryLinkLauncher } from '../../../../platform/linkLauncher/memory/MemoryLinkLauncher';
+import { MemoryPrinter } from '../../../../platform/print/memory/MemoryPrinter';
 import { MemoryShareSheet } from '../../../../platform/share/memory/MemoryShareSheet';
 import type { AppState } from '../../../../state/AppState';
 import { ManualTime } from '../../../../sync/testing/ManualTime';
@@ -92,6 +93,8 @@ export function renderAt(
       filePicker={new MemoryFilePicker()}
       clipboard={new MemoryClipboard()}
       cameraScanner={new MemoryCameraScanner()}
+      printer={new MemoryPrinter()}
+      appLinkBase="https://field.example"
     >
       <Routes>
         <Route path={pattern} element={element} />

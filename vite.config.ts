@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompressPlugin';
 
 // Ionic's component modules declare no side effects, so the bundler would keep every one of
 // them. Each component is registered explicitly by @ionic/react, so the modules themselves are
@@ -112,6 +113,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompress(),
   ],
   resolve: {
     alias: [

@@ -1,10 +1,10 @@
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 
-/** A limit the value should stay under; `strict` makes it `<` instead of `≤`. */
-export interface Goal {
-  max: number;
-  strict?: boolean;
-}
+/**
+ * A limit the value should stay under (`max`) or reach (`min`, for scores); `strict` makes it
+ * `<` instead of `≤` (or `>` instead of `≥`).
+ */
+export type Goal = { max: number; strict?: boolean } | { min: number; strict?: boolean };
 
 /** One line of the results table. */
 export interface BenchRow {

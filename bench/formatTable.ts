@@ -6,6 +6,12 @@ function formatNumber(value: number): string {
   return value.toLocaleString('en-US', { maximumFractionDigits: Math.abs(value) < 10 ? 2 : 1 });
 }
 
+function goalText({ goal }: BenchRow): string {
+  if (!goal) return '';
+  if ('min' in goal) return `${goal.strict ? '>' : '≥'} ${formatNumber(goal.min)}`;
+  return `${goal.strict ? '<' : '≤'} ${formatNumber(goal.max)}`;
+}
+
 /** A plain-text table with the columns name, value, unit, goal, ok. */
 export function formatTable(rows: readonly BenchRow[]): string {
   const header = ['name', 'value', 'unit', 'goal', 'ok'];
@@ -15,7 +21,7 @@ export function formatTable(rows: readonly BenchRow[]): string {
       row.name,
       formatNumber(row.value),
       row.unit,
-      row.goal ? `${row.goal.strict ? '<' : '≤'} ${formatNumber(row.goal.max)}` : '',
+      goalText(row),
       ok === undefined ? '' : ok ? 'yes' : 'NO',
     ];
   });

@@ -3,5 +3,7 @@ import type { BenchRow } from './Benchmark';
 /** Undefined when the row has no goal. */
 export function meetsGoal(row: BenchRow): boolean | undefined {
   if (!row.goal) return undefined;
-  return row.goal.strict ? row.value < row.goal.max : row.value <= row.goal.max;
+  const { goal, value } = row;
+  if ('min' in goal) return goal.strict ? value > goal.min : value >= goal.min;
+  return goal.strict ? value < goal.max : value <= goal.max;
 }

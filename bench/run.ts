@@ -1,8 +1,9 @@
-// `npm run bench [-- --no-build] [name…]`: builds the app, serves it, runs every module in
-// bench/benchmarks/ (or only those named) and prints one table. A missed goal shows in the
+// `npm run bench [-- --no-build] [--dist=<folder>] [name…]`: builds the app (into dist/, or the
+// folder given, so runs can share a checkout), serves it, runs every module in bench/benchmarks/
+// (or only those named) and prints one table. A missed goal shows in the
 // table; only a benchmark that breaks makes the exit code non-zero.
 import { readdir } from 'node:fs/promises';
-import { basename, join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -41,8 +42,10 @@ async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const only = args.filter((arg) => !arg.startsWith('--'));
   const benchmarks = await loadBenchmarks(only);
-  const distDir = join(root, 'dist');
-  if (!args.includes('--no-build')) await build({ root, logLevel: 'warn' });
+  const distArg = args.find((arg) => arg.startsWith('--dist='));
+  const distDir = resolve(root, distArg ? distArg.slice('--dist='.length) : 'dist');
+  if (!args.includes('--no-build'))
+    await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
 
   const server = await startServer({ host: '127.0.0.1', port: 0, distDir });
   const browsers: Browser[] = [];

@@ -353,6 +353,25 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'first conversation milestone, offline',
+    reach: async (page) => {
+      const { door, personId } = await openFirstResident(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      // Nothing recorded here reaches the shared server.
+      await page.context().setOffline(true);
+      await door.record(personId).click();
+      const record = new RecordPage(page);
+      await record.waitForReady();
+      await record.code('contacted').click();
+      await record.save.click();
+      await door.waitForReady();
+      await door.nobodyHome.click();
+      await expect(new WalkListPage(page).milestone).toBeVisible();
+    },
+  },
+  {
     name: 'progress',
     reach: async (page) => {
       const walk = await openFirstTurf(page);

@@ -431,6 +431,33 @@ const screens: readonly Screen[] = [
     },
   },
   { name: 'local door', reach: async (page) => void (await localDoor(page)) },
+  {
+    name: 'local record page',
+    reach: async (page) => {
+      const door = await localDoor(page);
+      await door
+        .person('Cara Diaz')
+        .getByTestId(/\.record$/)
+        .click();
+      await new RecordPage(page).waitForReady();
+    },
+  },
+  {
+    name: 'local door with a result',
+    reach: async (page) => {
+      const door = await localDoor(page);
+      await door
+        .person('Cara Diaz')
+        .getByTestId(/\.record$/)
+        .click();
+      const record = new RecordPage(page);
+      await record.waitForReady();
+      await record.code('contacted').click();
+      await record.save.click();
+      await door.waitForReady();
+      await expect(door.person('Cara Diaz').getByTestId(/\.record$/)).toHaveText('Record again');
+    },
+  },
   { name: 'Organize hub', reach: async (page) => void (await organizerHub(page)) },
   { name: 'invite', reach: async (page) => void (await inviteForm(page)) },
   {

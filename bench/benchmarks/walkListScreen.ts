@@ -6,12 +6,11 @@
 // server and the app downloads its turfs, except that the browser answers the walk list request
 // of one turf with the generated list (under that turf's own assignment). Neither the app nor the
 // server knows about it.
-import type { Browser, Page, Route } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../../server/startServer';
-import type { JsonObject } from '../../src/api/json';
-import { generateWalkListJson } from '../../src/test/fixtures/walkListGenerator';
 import type { BenchContext, Benchmark, BenchRow } from '../Benchmark';
 import { median } from '../median';
+import { serveGeneratedList, signInAsVolunteer, waitForListsOnPhone } from '../volunteerApp';
 import { countRows, longestMainThreadTask, openKey, rowsKey, watchOpening } from './walkListScreen.page';
 
 const runs = 5;
@@ -29,45 +28,17 @@ interface Opening {
   readonly shownAt: number | null;
 }
 
-/** Answers the first walk list request with the generated list; the others go to the server. */
-async function serveGeneratedList(page: Page): Promise<{ readonly assignmentId: () => string | null }> {
-  let chosen: string | null = null;
-  await page.route('**/api/field/v1/assignments/*/walklist', async (route: Route) => {
-    const id = decodeURIComponent(new URL(route.request().url()).pathname.split('/').at(-2) ?? '');
-    if (chosen !== null && chosen !== id) return route.continue();
-    chosen = id;
-    const original = (await (await route.fetch()).json()) as { data?: JsonObject };
-    const generated = generateWalkListJson({ households, people, assignmentId: id });
-    // The turf stays the server's own; only its doors are the generated ones.
-    const answer = { ...generated, assignment: original.data?.assignment ?? generated.assignment };
-    await route.fulfill({ json: { data: answer } });
-  });
-  return { assignmentId: () => chosen };
-}
-
-async function signInAsVolunteer(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.getByTestId('intro.skip').click();
-  await page.getByTestId('welcome').waitFor();
-  await page.getByTestId('welcome.signIn').click();
-  await page.getByTestId('login').waitFor();
-  await page.getByTestId('login.identifier').locator('input').fill('volunteer');
-  await page.getByTestId('login.password').locator('input').fill(password);
-  await page.getByTestId('login.submit').click();
-  // Each screen settles before the next tap: a tap during a page transition can strand it.
-  await page.getByTestId('tabs').waitFor();
-  await page.getByTestId('tab.turfs').click();
-  await page.locator('ion-tab-button.tab-selected[data-testid="tab.turfs"]').waitFor();
-  await page.getByTestId('turfs').waitFor();
-}
-
 async function openOnce(page: Page, assignmentId: string): Promise<number> {
   const openButton = `turf.${assignmentId}.open`;
   await page.evaluate(watchOpening(openButton));
   await page.getByTestId(openButton).click();
+  // A function, not source text: the app's policy forbids the page to evaluate text as script.
   const handle = await page.waitForFunction(
-    `window.${openKey}.shownAt !== null && window.${openKey}`,
-    undefined,
+    (key) => {
+      const times = (window as unknown as Record<string, Opening>)[key];
+      return times !== undefined && times.shownAt !== null && times;
+    },
+    openKey,
     { timeout: 30_000 },
   );
   const times = (await handle.jsonValue()) as Opening;
@@ -104,16 +75,10 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
-    const generated = await serveGeneratedList(page);
-    await signInAsVolunteer(page, baseUrl);
+    const generated = await serveGeneratedList(page, { households, people });
+    await signInAsVolunteer(page, baseUrl, password);
     // The turfs screen downloads every walk list by itself; the generated one is the big one.
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-on-phone]').length > 0 &&
-        document.querySelectorAll('[data-on-phone="false"]').length === 0,
-      undefined,
-      { timeout: 120_000, polling: 250 },
-    );
+    await waitForListsOnPhone(page);
     const assignmentId = generated.assignmentId();
     if (assignmentId === null) throw new Error('no walk list was downloaded');
 

@@ -1,3 +1,4 @@
+import { actionSheetController } from '@ionic/core/components';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -273,6 +274,24 @@ describe('WalkListScreen', () => {
         en.markUndone,
       ),
     );
+  });
+
+  it('says so when the quick results cannot be offered', async () => {
+    await openScreen(fourDoors);
+    const sheet = vi.spyOn(actionSheetController, 'create').mockRejectedValueOnce(new Error('no sheet'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      fireEvent.contextMenu(await screen.findByTestId('door.h1'));
+      await waitFor(() =>
+        expect(document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message).toBe(
+          en.apiErrorGeneric,
+        ),
+      );
+      expect(logged).toHaveBeenCalled();
+    } finally {
+      sheet.mockRestore();
+      logged.mockRestore();
+    }
   });
 
   it('filters hide doors; the count and the button clear them again', async () => {

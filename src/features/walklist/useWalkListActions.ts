@@ -141,7 +141,7 @@ export function useWalkListActions(
           if (code !== null && mounted.current) return mark(household, people, code);
         })
         .catch((error: unknown) => {
-          console.error(error);
+          if (mounted.current) void showError(error, latest.current.l10n);
         });
     },
     [mounted, mark],

@@ -541,9 +541,9 @@ describe('a row that cannot be read back', () => {
     await door();
     await db.run(`UPDATE outbox SET ${column} = ? WHERE client_id = 'c2'`, [value]);
     const reads: (() => Promise<unknown>)[] = [() => repo.byId('c2'), () => repo.itemsForPerson('a1', 'p1')];
+    // The upload's read sets such a row apart instead (below), so that it holds back nothing.
     if (filteredReadsMeetIt) {
       reads.push(
-        () => repo.pending(),
         () => repo.latestByPerson('a1'),
         () => repo.countSince('a1', new Date(T0), new Set()),
       );
@@ -556,5 +556,106 @@ describe('a row that cannot be read back', () => {
       expect(error).toBeInstanceOf(OutboxReadError);
       expect(error).toMatchObject({ clientId: 'c2', message: expect.stringContaining('c2') });
     }
+  });
+});
+
+describe('a row that no longer reads, on the way to the server', () => {
+  it.each<[string, string, SqlValue]>([
+    ['payload is not JSON', 'payload', '{"client_id":'],
+    ['payload is not an object', 'payload', '[1, 2]'],
+    ['payload has no client id', 'payload', '{"kind":"door_result","person_id":"p1"}'],
+    ['payload carries another client id', 'payload', '{"client_id":"c9","kind":"door_result"}'],
+    ['recording time does not parse', 'created_at', 'yesterday'],
+  ])(
+    'when its %s, it is set apart with its reason, kept, and the others still go',
+    async (_, column, value) => {
+      await door({ personId: 'p0' });
+      await door();
+      await door({ personId: 'p2' });
+      await db.run(`UPDATE outbox SET ${column} = ? WHERE client_id = 'c2'`, [value]);
+
+      expect((await repo.pending()).map((item) => item.clientId)).toEqual(['c1', 'c3']);
+      const [row] = await repo.unreadable();
+      expect(row).toMatchObject({ clientId: 'c2', personId: 'p1', assignmentId: 'a1', setAside: false });
+      expect(row?.reason).not.toBe('');
+      expect(await repo.pendingCount()).toBe(2);
+      expect(await repo.standing()).toMatchObject({ unreadable: 1, setAside: 0 });
+      // Door states, outing counts and the person's history no longer meet it.
+      expect([...(await repo.latestByPerson('a1')).keys()].sort()).toEqual(['p0', 'p2']);
+      expect(await repo.itemsForPerson('a1', 'p1')).toEqual([]);
+
+      expect(await repo.setAside(row?.rowId ?? -1)).toBe(true);
+      expect(await repo.setAside(row?.rowId ?? -1)).toBe(false);
+      expect(await repo.standing()).toMatchObject({ unreadable: 0, setAside: 1 });
+      expect(await repo.dismissRejected('c2')).toBe(false);
+      expect(await repo.unreadable()).toMatchObject([{ clientId: 'c2', setAside: true }]);
+      expect((await repo.pending()).map((item) => item.clientId)).toEqual(['c1', 'c3']);
+    },
+  );
+
+  it('fills the batch from behind a run of unreadable rows', async () => {
+    for (let i = 0; i < 7; i++) await door({ personId: `p${i}` });
+    await db.run("UPDATE outbox SET payload = 'not json' WHERE client_id IN ('c1', 'c2', 'c3', 'c5')");
+
+    expect((await repo.pending(2)).map((item) => item.clientId)).toEqual(['c4', 'c6']);
+    expect((await repo.pending(2)).map((item) => item.clientId)).toEqual(['c4', 'c6']);
+    expect((await repo.pending()).map((item) => item.clientId)).toEqual(['c4', 'c6', 'c7']);
+    expect((await repo.unreadable()).map((row) => row.clientId)).toEqual(['c1', 'c2', 'c3', 'c5']);
+  });
+
+  it('sets apart a refused row that no longer reads, so the Uploads screen and the file still open', async () => {
+    await door({ personId: 'p0' });
+    await door();
+    await repo.markRejected('c1', 'unknown person');
+    await repo.markRejected('c2', 'unknown person');
+    await db.run("UPDATE outbox SET payload = '' WHERE client_id = 'c2'");
+
+    expect((await repo.rejected()).map((item) => item.clientId)).toEqual(['c1']);
+    expect((await repo.unsent()).map((item) => item.clientId)).toEqual(['c1']);
+    expect(await repo.unreadable()).toMatchObject([{ clientId: 'c2', payload: '' }]);
+  });
+});
+
+describe('receipts', () => {
+  it('lists the day and what is still only here; the last confirmation is the latest synced item', async () => {
+    await door({ personId: 'old-synced' });
+    await door({ personId: 'old-waiting' });
+    await door({ personId: 'old-refused' });
+    await repo.markSynced('c1');
+    await repo.markRejected('c3', 'closed turf');
+    clock.advance(24 * 3600);
+    const today = clock.now();
+    await door({ personId: 'new-waiting' });
+    clock.advance(60);
+    await repo.markSynced('c1');
+    await door({ personId: 'new-synced' });
+    await repo.markSynced('c5');
+
+    expect((await repo.receiptsSince(today)).map((item) => item.personId)).toEqual([
+      'old-waiting',
+      'old-refused',
+      'new-waiting',
+      'new-synced',
+    ]);
+    expect((await repo.standing()).lastConfirmedAt).toEqual(clock.now());
+    expect(await repo.standing()).toMatchObject({ unreadable: 0, setAside: 0 });
+  });
+
+  it('has no last confirmation before the server confirmed anything', async () => {
+    await door();
+    expect(await repo.standing()).toEqual({ unreadable: 0, setAside: 0, lastConfirmedAt: null });
+  });
+});
+
+describe('after a network failure', () => {
+  it('makes due only the items whose last attempt failed for want of a network', async () => {
+    await door({ personId: 'p0' });
+    await door();
+    await repo.markFailedAttempt(['c1'], 'network');
+    await repo.markFailedAttempt(['c2'], 'server_error');
+
+    await repo.retryNetworkFailures();
+
+    expect((await repo.pending()).map((item) => [item.clientId, item.attempts])).toEqual([['c1', 1]]);
   });
 });

@@ -2,9 +2,16 @@ import type { JsonObject } from '../api/json';
 import type { SurveyAnswer } from '../api/records/Script';
 import { type Clock, isoUtc } from '../core/Clock';
 import type { IdGenerator } from '../core/ids';
-import type { SqlStatement, SqlValue } from '../platform/sqlite/SqlDriver';
+import type { SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/SqlDriver';
 import type { AppDatabase, SqlExecutor } from './AppDatabase';
 import { OUTBOX_COLUMNS, type OutboxItem, OutboxReadError, outboxItemFromRow } from './OutboxItem';
+import {
+  readRow,
+  SET_ASIDE,
+  UNREADABLE,
+  type UnreadableOutboxRow,
+  unreadableRowFrom,
+} from './UnreadableOutboxRow';
 
 /** Items per upload request, and so the most `pending` returns by default. */
 export const OUTBOX_BATCH_SIZE = 200;
@@ -66,7 +73,18 @@ export interface UploadOutcome {
   readonly failedMessage?: string | null;
 }
 
+/** Where the outbox stands beyond its waiting and refused items. */
+export interface OutboxStanding {
+  /** Rows found unreadable, waiting for the user to share or set them aside. */
+  readonly unreadable: number;
+  readonly setAside: number;
+  /** When the server last confirmed an item; none before the first. */
+  readonly lastConfirmedAt: Date | null;
+}
+
 const DOOR_RESULT = 'door_result';
+/** Rows that are outbox items; unreadable and set-aside rows are not, and reads of items skip them. */
+const ITEM_ROWS = `status NOT IN ('${UNREADABLE}', '${SET_ASIDE}')`;
 const MARK_SYNCED = "UPDATE outbox SET status = 'synced', synced_at = ?, message = NULL WHERE client_id";
 const MARK_REJECTED = "UPDATE outbox SET status = 'rejected', message = ? WHERE client_id = ?";
 
@@ -147,13 +165,81 @@ export class OutboxRepo {
     );
   }
 
-  /** The next items due for upload, oldest first. */
+  /**
+   * The next items due for upload, oldest first. A row that no longer reads, or whose payload the
+   * server could not take, is set apart as unreadable on the way (kept, with the reason) and the
+   * read goes on past it: one bad row must not hold back every result behind it.
+   */
   async pending(limit: number = OUTBOX_BATCH_SIZE): Promise<OutboxItem[]> {
-    return this._items(
-      `WHERE status = 'pending' AND (next_attempt_at IS NULL OR next_attempt_at <= ?)
-       ORDER BY created_at, rowid LIMIT ?`,
-      [this._now(), limit],
+    const now = this._now();
+    const items: OutboxItem[] = [];
+    for (;;) {
+      const want = limit - items.length;
+      const rows = await this._db.select(
+        `SELECT rowid AS row_id, ${OUTBOX_COLUMNS} FROM outbox
+         WHERE status = 'pending' AND (next_attempt_at IS NULL OR next_attempt_at <= ?)
+         ORDER BY created_at, rowid LIMIT ? OFFSET ?`,
+        [now, want, items.length],
+      );
+      const read = await this._readOrSetApart(rows, true);
+      items.push(...read);
+      // Rows set apart left the query, so the next read starts right after the items taken.
+      if (read.length === rows.length || rows.length < want) return items;
+    }
+  }
+
+  /** Pending items whose last attempt failed for want of a network become due now. */
+  async retryNetworkFailures(): Promise<void> {
+    await this._db.run(
+      "UPDATE outbox SET next_attempt_at = NULL WHERE status = 'pending' AND message = 'network'",
     );
+  }
+
+  /** Unreadable and set-aside rows, and when the server last confirmed an item. */
+  async standing(): Promise<OutboxStanding> {
+    const rows = await this._db.select(
+      `SELECT sum(status = '${UNREADABLE}') AS unreadable, sum(status = '${SET_ASIDE}') AS set_aside,
+         max(CASE WHEN status = 'synced' THEN synced_at END) AS confirmed FROM outbox`,
+    );
+    const row = rows[0];
+    const confirmed = typeof row?.confirmed === 'string' ? new Date(row.confirmed) : null;
+    return {
+      unreadable: Number(row?.unreadable ?? 0),
+      setAside: Number(row?.set_aside ?? 0),
+      lastConfirmedAt: confirmed !== null && Number.isFinite(confirmed.getTime()) ? confirmed : null,
+    };
+  }
+
+  /** Rows that no longer read, oldest first, with what is known of each. */
+  async unreadable(): Promise<UnreadableOutboxRow[]> {
+    const rows = await this._db.select(
+      `SELECT rowid AS row_id, * FROM outbox WHERE status IN ('${UNREADABLE}', '${SET_ASIDE}')
+       ORDER BY created_at, rowid`,
+    );
+    return rows.map(unreadableRowFrom);
+  }
+
+  /** Keeps an unreadable row on the phone, out of the way: it is never uploaded. True if it was. */
+  async setAside(rowId: number): Promise<boolean> {
+    const result = await this._db.run(
+      `UPDATE outbox SET status = '${SET_ASIDE}' WHERE rowid = ? AND status = '${UNREADABLE}'`,
+      [rowId],
+    );
+    return result.changes > 0;
+  }
+
+  /**
+   * Items recorded since `start`, and older ones not on the server yet, oldest first: the
+   * receipts of a day. Rows that no longer read are set apart, not listed.
+   */
+  async receiptsSince(start: Date): Promise<OutboxItem[]> {
+    const rows = await this._db.select(
+      `SELECT rowid AS row_id, ${OUTBOX_COLUMNS} FROM outbox
+       WHERE ${ITEM_ROWS} AND (created_at >= ? OR status IN ('pending', 'rejected'))
+       ORDER BY created_at, rowid`,
+      [isoUtc(start)],
+    );
+    return this._readOrSetApart(rows, false);
   }
 
   /**
@@ -197,17 +283,25 @@ export class OutboxRepo {
     return Number(rows[0]?.n ?? 0);
   }
 
-  /** Items the server refused, newest first. */
-  rejected(): Promise<OutboxItem[]> {
-    return this._items("WHERE status = 'rejected' ORDER BY created_at DESC, rowid DESC");
+  /** Items the server refused, newest first; a row among them that no longer reads is set apart. */
+  async rejected(): Promise<OutboxItem[]> {
+    const rows = await this._db.select(
+      `SELECT rowid AS row_id, ${OUTBOX_COLUMNS} FROM outbox WHERE status = 'rejected'
+       ORDER BY created_at DESC, rowid DESC`,
+    );
+    return this._readOrSetApart(rows, false);
   }
 
   /**
    * What only this phone holds: items waiting for upload and items the server refused, oldest
    * first. A wipe of the server data would lose them.
    */
-  unsent(): Promise<OutboxItem[]> {
-    return this._items("WHERE status IN ('pending', 'rejected') ORDER BY created_at, rowid");
+  async unsent(): Promise<OutboxItem[]> {
+    const rows = await this._db.select(
+      `SELECT rowid AS row_id, ${OUTBOX_COLUMNS} FROM outbox WHERE status IN ('pending', 'rejected')
+       ORDER BY created_at, rowid`,
+    );
+    return this._readOrSetApart(rows, false);
   }
 
   /** Deletes a rejected item; pending and synced items are never deleted here. True if one went. */
@@ -248,10 +342,10 @@ export class OutboxRepo {
 
   /** Each person's latest door result in the assignment, whatever its status. */
   async latestByPerson(assignmentId: string): Promise<Map<string, OutboxItem>> {
-    const items = await this._items('WHERE kind = ? AND assignment_id = ? ORDER BY created_at, rowid', [
-      DOOR_RESULT,
-      assignmentId,
-    ]);
+    const items = await this._items(
+      `WHERE kind = ? AND assignment_id = ? AND ${ITEM_ROWS} ORDER BY created_at, rowid`,
+      [DOOR_RESULT, assignmentId],
+    );
     const latest = new Map<string, OutboxItem>();
     for (const item of items) {
       if (item.personId !== null) latest.set(item.personId, item);
@@ -261,10 +355,10 @@ export class OutboxRepo {
 
   /** Everything recorded for one person in one assignment, oldest first. */
   itemsForPerson(assignmentId: string, personId: string): Promise<OutboxItem[]> {
-    return this._items('WHERE assignment_id = ? AND person_id = ? ORDER BY created_at, rowid', [
-      assignmentId,
-      personId,
-    ]);
+    return this._items(
+      `WHERE assignment_id = ? AND person_id = ? AND ${ITEM_ROWS} ORDER BY created_at, rowid`,
+      [assignmentId, personId],
+    );
   }
 
   /**
@@ -279,17 +373,15 @@ export class OutboxRepo {
   ): Promise<OutboxCounts> {
     const items =
       end === null
-        ? await this._items('WHERE kind = ? AND assignment_id = ? AND created_at >= ?', [
+        ? await this._items(`WHERE kind = ? AND assignment_id = ? AND created_at >= ? AND ${ITEM_ROWS}`, [
             DOOR_RESULT,
             assignmentId,
             isoUtc(start),
           ])
-        : await this._items('WHERE kind = ? AND assignment_id = ? AND created_at >= ? AND created_at <= ?', [
-            DOOR_RESULT,
-            assignmentId,
-            isoUtc(start),
-            isoUtc(end),
-          ]);
+        : await this._items(
+            `WHERE kind = ? AND assignment_id = ? AND created_at >= ? AND created_at <= ? AND ${ITEM_ROWS}`,
+            [DOOR_RESULT, assignmentId, isoUtc(start), isoUtc(end)],
+          );
     const doors = new Set<string>();
     let contacts = 0;
     for (const item of items) {
@@ -316,6 +408,28 @@ export class OutboxRepo {
       if (item === undefined) throw new OutboxReadError(clientId, 'the row was not stored');
       return item;
     });
+  }
+
+  /**
+   * The items of rows selected with their rowid; each row that does not read (or, for upload, whose
+   * payload cannot be sent) is marked unreadable with its reason, in one write, and left out.
+   * Never a silent drop: the Uploads screen lists such rows, and nothing deletes them.
+   */
+  private async _readOrSetApart(rows: readonly SqlRow[], forUpload: boolean): Promise<OutboxItem[]> {
+    const items: OutboxItem[] = [];
+    const apart: SqlStatement[] = [];
+    for (const row of rows) {
+      const read = readRow(row, forUpload);
+      if ('item' in read) items.push(read.item);
+      else {
+        apart.push({
+          sql: `UPDATE outbox SET status = '${UNREADABLE}', message = ? WHERE rowid = ? AND status IS ?`,
+          params: [read.problem, row.row_id ?? null, row.status ?? null],
+        });
+      }
+    }
+    if (apart.length > 0) await this._db.atomicBatch(apart);
+    return items;
   }
 
   private _items(where: string, params: readonly SqlValue[] = []): Promise<OutboxItem[]> {

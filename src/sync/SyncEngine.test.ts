@@ -8,7 +8,7 @@ import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
 import { SqliteWorkerHost } from '../platform/sqlite/web/SqliteWorkerHost';
 import { openWebSqlDriver } from '../platform/sqlite/web/WebSqlDriver';
 import type { SyncApi } from './SyncApi';
-import { SYNC_PERIOD_MS, SyncEngine } from './SyncEngine';
+import { nextSignalCheckMs, SYNC_PERIOD_MS, SyncEngine } from './SyncEngine';
 import type { SyncOutbox } from './SyncOutbox';
 import { apiError, FakeFieldServer, itemResults, type SyncAnswer } from './testing/FakeFieldServer';
 import { ManualTime, settle } from './testing/ManualTime';
@@ -383,6 +383,118 @@ describe('triggers', () => {
     expect(server.pings).toBe(1);
     expect(engine.isRunning).toBe(false);
     engine.stop();
+  });
+});
+
+describe('a row that no longer reads', () => {
+  it('does not hold back the others: they upload and the row waits for the user', async () => {
+    const { db, server, engine, record } = await setup();
+    const ids = await record(3);
+    await db.run("UPDATE outbox SET payload = '{' WHERE client_id = ?", [ids[1] ?? '']);
+
+    const report = await engine.syncNow();
+
+    expect([...server.stored].sort()).toEqual([ids[0], ids[2]]);
+    expect(report).toMatchObject({ accepted: 2, remaining: 0, offline: false });
+    expect(engine).toMatchObject({ pendingCount: 0, unreadableCount: 1, notOnServerCount: 1 });
+    expect(engine.lastConfirmedAt).toEqual(engine.lastCheckedAt);
+  });
+});
+
+describe('signal back', () => {
+  /** Seconds since the start at which the server was pinged, stepping the clock a second at a time. */
+  async function pingTimes(time: ManualTime, server: FakeFieldServer, seconds: number, from = 0) {
+    const at: number[] = [];
+    for (let s = from + 1; s <= from + seconds; s++) {
+      const before = server.pings;
+      time.advance(1000);
+      await settle();
+      if (server.pings > before) at.push(s);
+    }
+    return at;
+  }
+
+  it('checks again within seconds while results wait, and they go up as soon as the server answers', async () => {
+    const { time, server, engine, record } = await setup();
+    const ids = await record(3);
+    server.reachable = false;
+    engine.start();
+    await settle();
+    expect(engine.online).toBe(false);
+
+    // 2 s, 4 s, then every 8 s: a quick ping each, no upload attempt.
+    expect(await pingTimes(time, server, 40)).toEqual([2, 6, 14, 22, 30, 38]);
+    expect(server.syncRequests).toEqual([]);
+    expect(engine.isRunning).toBe(false);
+
+    // The signal comes back and nobody says so: the next check finds the server.
+    server.reachable = true;
+    await pingTimes(time, server, 8, 40);
+    expect([...server.stored].sort()).toEqual(ids);
+    expect(engine).toMatchObject({ online: true, pendingCount: 0 });
+    // Once the server was reached the checks end; the minute timer stays.
+    expect(time.activeTasks).toBe(1);
+  });
+
+  it('sends at once what a lost network put into back-off, once the server answers again', async () => {
+    const { time, server, engine, record, statusOf } = await setup();
+    const [id] = await record(1);
+    server.answers.push(() => apiError('network'));
+    engine.start();
+    await settle();
+    expect(await statusOf(id)).toMatchObject({ status: 'pending', attempts: 1, message: 'network' });
+
+    time.advance(2000);
+    await settle();
+
+    expect(await statusOf(id)).toMatchObject({ status: 'synced', attempts: 1 });
+    expect(server.syncRequests).toHaveLength(2);
+  });
+
+  it('leaves a server failure to its back-off, and checks nothing when nothing waits or once stopped', async () => {
+    const { time, server, engine, record } = await setup();
+    server.reachable = false;
+    engine.start();
+    await settle();
+    // Offline with nothing waiting: only the minute timer.
+    expect(time.activeTasks).toBe(1);
+
+    await record(1);
+    await engine.syncNow();
+    expect(time.activeTasks).toBe(2);
+    engine.stop();
+    expect(time.activeTasks).toBe(0);
+    expect(await pingTimes(time, server, 30)).toEqual([]);
+
+    server.reachable = true;
+    server.answers.push(() => apiError('server_error'));
+    engine.start();
+    await settle();
+    expect(server.syncRequests).toHaveLength(1);
+    expect(time.activeTasks).toBe(1);
+    await pingTimes(time, server, 29);
+    expect(server.syncRequests).toHaveLength(1);
+  });
+
+  it('slows down after a long gap, until the minute timer alone is enough', () => {
+    const delays: number[] = [];
+    let outage = 0;
+    for (let last: number | null = null; ; ) {
+      const next = nextSignalCheckMs(last, outage);
+      if (next === null) break;
+      delays.push(next);
+      outage += next;
+      last = next;
+      if (delays.length > 100) throw new Error('the checks never end');
+    }
+    expect(delays.slice(0, 4)).toEqual([2000, 4000, 8000, 8000]);
+    // Every 8 s for the first three minutes, so the wait after the signal is back stays under 10 s.
+    expect(
+      delays
+        .filter((_, i) => delays.slice(0, i).reduce((a, b) => a + b, 0) < 180_000)
+        .every((d) => d <= 8000),
+    ).toBe(true);
+    expect(delays.slice(-2)).toEqual([16_000, 32_000]);
   });
 });
 

@@ -12,6 +12,23 @@ export const SYNC_BATCH_SIZE = 200;
 /** How often a started engine runs by itself. */
 export const SYNC_PERIOD_MS = 60_000;
 
+const FIRST_SIGNAL_CHECK_MS = 2_000;
+const STEADY_SIGNAL_CHECK_MS = 8_000;
+/** For this long after the signal went, the checks stay at the steady pace: most gaps are short. */
+const STEADY_SIGNAL_CHECKS_FOR_MS = 3 * 60_000;
+
+/**
+ * The wait before the next quick check for the signal, given the last wait (none: the first
+ * check) and how long the signal has been gone: 2 s, doubling to 8 s, every 8 s for the first
+ * three minutes, then doubling again until the minute timer alone is enough (none: stop checking).
+ */
+export function nextSignalCheckMs(lastMs: number | null, outageMs: number): number | null {
+  if (lastMs === null) return FIRST_SIGNAL_CHECK_MS;
+  if (outageMs < STEADY_SIGNAL_CHECKS_FOR_MS) return Math.min(lastMs * 2, STEADY_SIGNAL_CHECK_MS);
+  const next = lastMs * 2;
+  return next < SYNC_PERIOD_MS ? next : null;
+}
+
 export interface SyncEngineOptions {
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
@@ -36,12 +53,23 @@ export class SyncEngine extends Observable {
   private readonly _scheduler: Scheduler;
   private _pendingCount = 0;
   private _rejectedCount = 0;
+  private _unreadableCount = 0;
+  private _setAsideCount = 0;
+  private _lastConfirmedAt: Date | null = null;
   private _online = false;
   private _isRunning = false;
   private _lastCheckedAt: Date | null = null;
   private _started = false;
   private _cancelTimer: Cancel | null = null;
   private _current: Promise<SyncReport> | null = null;
+  /** When a run last found no network while results waited; none once a run reaches the server. */
+  private _signalLostAt: Date | null = null;
+  private _lastSignalCheckMs: number | null = null;
+  private _cancelSignalCheck: Cancel | null = null;
+  /** A quick check's ping on its way: a run that starts meanwhile takes its answer, never a second. */
+  private _signalPing: Promise<boolean> | null = null;
+  /** An upload failed for want of a network: once the server answers again, those items go at once. */
+  private _networkFailed = false;
   /** Items in the upload request now: too late to take back. */
   private readonly _sending = new Set<string>();
   /** Items being taken back or taken back: a batch leaves them out. */
@@ -64,6 +92,22 @@ export class SyncEngine extends Observable {
   /** Rejected outbox rows as of the last `refreshCounts`. */
   get rejectedCount(): number {
     return this._rejectedCount;
+  }
+  /** Rows found unreadable and not set aside yet: they wait for the user, never for the server. */
+  get unreadableCount(): number {
+    return this._unreadableCount;
+  }
+  /** Unreadable rows the user set aside: kept on the phone, never uploaded. */
+  get setAsideCount(): number {
+    return this._setAsideCount;
+  }
+  /** When the server last confirmed one of this phone's results, as of the last `refreshCounts`. */
+  get lastConfirmedAt(): Date | null {
+    return this._lastConfirmedAt;
+  }
+  /** Results only this phone holds: waiting, refused, unreadable or set aside. */
+  get notOnServerCount(): number {
+    return this._pendingCount + this._rejectedCount + this._unreadableCount + this._setAsideCount;
   }
   /** The server answered the last check, and no upload has failed for want of a network since. */
   get online(): boolean {
@@ -93,6 +137,7 @@ export class SyncEngine extends Observable {
     this._started = false;
     this._cancelTimer?.();
     this._cancelTimer = null;
+    this._signalBack();
   }
 
   onConnectivityChanged(): void {
@@ -140,8 +185,12 @@ export class SyncEngine extends Observable {
   async refreshCounts(): Promise<void> {
     const pending = await this._outbox.pendingCount();
     const rejected = await this._outbox.rejected();
+    const standing = await this._outbox.standing();
     this._pendingCount = pending;
     this._rejectedCount = rejected.length;
+    this._unreadableCount = standing.unreadable;
+    this._setAsideCount = standing.setAside;
+    this._lastConfirmedAt = standing.lastConfirmedAt;
     this.notify();
   }
 
@@ -163,7 +212,12 @@ export class SyncEngine extends Observable {
     this.notify();
     try {
       if (manual) await this._outbox.resetBackoff();
-      this._online = await this._api.ping().catch(() => false);
+      this._online = await (this._signalPing ?? this._api.ping().catch(() => false));
+      if (this._online && this._networkFailed) {
+        // The back-off was for the network, not the server: now that it answers, no need to wait.
+        this._networkFailed = false;
+        await this._outbox.retryNetworkFailures();
+      }
       if (!this._online) {
         // Nothing was tried, so nothing counts as an attempt: every item keeps its schedule.
         tally.offline = true;
@@ -182,7 +236,52 @@ export class SyncEngine extends Observable {
     }
     this._isRunning = false;
     await this.refreshCounts();
+    if (tally.offline) this._watchForSignal();
+    else this._signalBack();
     return new SyncReport(tally);
+  }
+
+  /**
+   * Results wait and the network is gone: check again soon with a bare ping, since a phone or
+   * browser does not always say when the signal comes back, and the minute timer is slow for a
+   * volunteer walking back into coverage. Each check that finds no server waits longer.
+   */
+  private _watchForSignal(): void {
+    this._cancelSignalCheck?.();
+    this._cancelSignalCheck = null;
+    if (!this._started || this._pendingCount === 0) return;
+    const now = this._clock.now();
+    this._signalLostAt ??= now;
+    const delay = nextSignalCheckMs(this._lastSignalCheckMs, now.getTime() - this._signalLostAt.getTime());
+    if (delay === null) return;
+    this._lastSignalCheckMs = delay;
+    // A repeating task cancelled when it first fires: the scheduler's one kind of task.
+    const cancel = this._scheduler.repeat(delay, () => {
+      cancel();
+      if (this._cancelSignalCheck === cancel) this._cancelSignalCheck = null;
+      void this._checkSignal();
+    });
+    this._cancelSignalCheck = cancel;
+  }
+
+  private async _checkSignal(): Promise<void> {
+    // A run under way ends by deciding on the next check itself.
+    if (!this._started || this._current !== null) return;
+    const ping = this._api.ping().catch(() => false);
+    this._signalPing = ping;
+    const answered = await ping;
+    if (this._signalPing === ping) this._signalPing = null;
+    if (!this._started || this._current !== null) return;
+    if (answered) this._trigger();
+    else this._watchForSignal();
+  }
+
+  /** The server was reached (or the engine stopped): no more quick checks until the next loss. */
+  private _signalBack(): void {
+    this._cancelSignalCheck?.();
+    this._cancelSignalCheck = null;
+    this._signalLostAt = null;
+    this._lastSignalCheckMs = null;
   }
 
   private async _sendAll(tally: Tally): Promise<void> {
@@ -277,6 +376,7 @@ export class SyncEngine extends Observable {
       }
       case ApiErrorCode.network:
         this._online = false;
+        this._networkFailed = true;
         tally.offline = true;
         break;
     }

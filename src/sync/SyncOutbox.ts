@@ -1,5 +1,5 @@
 import type { OutboxItem } from '../data/OutboxItem';
-import type { UploadOutcome } from '../data/OutboxRepo';
+import type { OutboxStanding, UploadOutcome } from '../data/OutboxRepo';
 
 /** The outbox operations a sync run uses. */
 export interface SyncOutbox {
@@ -12,8 +12,12 @@ export interface SyncOutbox {
   applyResults(outcome: UploadOutcome): Promise<void>;
   /** Makes every pending item due now. */
   resetBackoff(): Promise<void>;
+  /** Makes due now the pending items whose last attempt failed for want of a network. */
+  retryNetworkFailures(): Promise<void>;
   pendingCount(): Promise<number>;
   /** Deletes these items if every one of them is still pending, else none; true when they went. */
   withdrawPending(clientIds: readonly string[]): Promise<boolean>;
   rejected(): Promise<readonly OutboxItem[]>;
+  /** Rows that no longer read or were set aside, and the server's last confirmation. */
+  standing(): Promise<OutboxStanding>;
 }

@@ -66,9 +66,11 @@ export class ProcessCrash {
       pending: (limit) => step('pending', () => inner.pending(limit)),
       applyResults: (outcome) => step('applyResults', () => inner.applyResults(outcome)),
       resetBackoff: () => step('resetBackoff', () => inner.resetBackoff()),
+      retryNetworkFailures: () => step('retryNetworkFailures', () => inner.retryNetworkFailures()),
       pendingCount: () => step('pendingCount', () => inner.pendingCount()),
       withdrawPending: (ids) => step('withdrawPending', () => inner.withdrawPending(ids)),
       rejected: () => step('rejected', () => inner.rejected()),
+      standing: () => step('standing', () => inner.standing()),
     };
   }
 

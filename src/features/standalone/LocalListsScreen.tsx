@@ -22,6 +22,7 @@ import { useLocation, useNavigate } from 'react-router';
 import type { LocalList } from '../../data/LocalListRecords';
 import { useAppState } from '../../ui/AppStateContext';
 import { askText } from '../../ui/askText';
+import { chooseAction } from '../../ui/chooseAction';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
 import { IonFab } from '../../ui/ionic/IonFab';
@@ -29,7 +30,6 @@ import { useL10n } from '../../ui/L10nContext';
 import { OnlyOnThisPhone } from '../../ui/OnlyOnThisPhone';
 import { localListPath, paths } from '../../ui/paths';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { chooseAction } from './chooseAction';
 import { useImportCsv } from './useImportCsv';
 import './standalone.css';
 

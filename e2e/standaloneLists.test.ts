@@ -37,6 +37,7 @@ const spreadsheet =
   'Eve;Moss;7;Oak St;Springfield\r\n' +
   ';;;;\r\n';
 
+/** The message bar's text; poll it, since the bar of the step before may still be up. */
 async function messageText(page: Page): Promise<string> {
   const bar = page.getByTestId('message').last();
   await expect(bar).toBeVisible();
@@ -94,7 +95,7 @@ test.describe('Lists on the phone, without an account', () => {
     await record.notes.locator('textarea').fill('Likes the park, wants a sign\nCall after 6');
     await record.save.click();
     await door.waitForReady();
-    expect(await messageText(page)).toBe('Saved on this phone.');
+    await expect.poll(() => messageText(page)).toBe('Saved on this phone.');
     await expect(door.person('Ana Ruiz').getByTestId(/\.result$/)).toHaveText(
       'Talked to them - Strong support',
     );
@@ -116,7 +117,7 @@ test.describe('Lists on the phone, without an account', () => {
       'Found 2 doors and 3 people. Add them to this list?',
     );
     await page.getByTestId('confirm.ok').click();
-    expect(await messageText(page)).toBe('Added 2 doors.');
+    await expect.poll(() => messageText(page)).toBe('Added 2 doors.');
     // Imported doors follow the typed one, the odd side of Oak St first.
     await expect(list.doors).toHaveCount(3);
     await expect(list.sections).toHaveText([
@@ -129,7 +130,7 @@ test.describe('Lists on the phone, without an account', () => {
     await door.waitForReady();
     await door.nobodyHome.click();
     await list.waitForReady();
-    expect(await messageText(page)).toBe('Saved "Not home" for everyone here.');
+    await expect.poll(() => messageText(page)).toBe('Saved "Not home" for everyone here.');
     await expect(list.progress).toHaveText('1 of 3 doors done');
     await expect(list.door('7 Oak St')).toHaveAttribute('data-done', 'true');
     await expect(list.door('7 Oak St')).toContainText('Dan Diaz: Not home');
@@ -139,7 +140,7 @@ test.describe('Lists on the phone, without an account', () => {
     const download = await downloading;
     expect(download.suggestedFilename()).toBe('stoopwise_Saturday.csv');
     // Headless Chromium's share sheet takes no files: the file was downloaded, and the app says so.
-    expect(await messageText(page)).toBe('The results file is in your downloads.');
+    await expect.poll(() => messageText(page)).toBe('The results file is in your downloads.');
     const text = await readFile(await download.path(), 'utf8');
     expect(text.startsWith('\uFEFF')).toBe(true);
     const parsed = Papa.parse<string[]>(text.slice(1), { skipEmptyLines: false });

@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { AppLocalizations } from '../l10n/en';
 
 export interface ConfirmOptions {
@@ -17,7 +16,8 @@ const confirmRole = 'confirm';
  * tap outside all give false.
  */
 export async function confirm(l10n: AppLocalizations, options: ConfirmOptions): Promise<boolean> {
-  defineAlert();
+  // The dialog's code comes with the first question, not at start-up; the service worker keeps it.
+  (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
   const alert = await alertController.create({
     header: options.title,
     message: options.message,

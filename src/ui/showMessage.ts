@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 /** How long a message stays up, the usual time for a short line. */
 export const messageDurationMs = 3000;
@@ -39,7 +38,7 @@ export interface MessageOptions {
  * they are asked for, so a bar that finds a later one already there steps aside.
  */
 export async function showMessage(text: string, options: MessageOptions = {}): Promise<void> {
-  defineToast();
+  await defineToast();
   const { action } = options;
   const toast = await toastController.create({
     message: text,
@@ -72,6 +71,15 @@ export async function showMessage(text: string, options: MessageOptions = {}): P
     stopPlacing();
   });
   await toast.present();
+}
+
+/**
+ * The bar's code comes with the first message rather than at start-up: no first screen shows
+ * one. The service worker keeps it, so a message without signal still shows.
+ */
+async function defineToast(): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+  defineCustomElement();
 }
 
 function actionButton(action: MessageAction) {

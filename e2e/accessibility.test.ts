@@ -253,14 +253,22 @@ const screens: readonly Screen[] = [
         page.locator('[data-testid^="map.door."], [data-testid^="map.group."]').first(),
       ).toBeVisible();
     },
-    known: [
-      {
-        rule: 'target-size',
-        why: 'the door pins overlap until close pins are grouped; the door map is being reworked for that',
-      },
-    ],
   },
   { name: 'door', reach: async (page) => void (await openFirstDoor(page)) },
+  {
+    name: 'walk list map, zoomed in',
+    reach: async (page) => {
+      const walk = await openFirstTurf(page);
+      await walk.view('map').click();
+      // Two steps closer: the doors pull apart, and each still has to be a whole target.
+      await page.getByTestId('map.zoomIn').click();
+      await page.getByTestId('map.zoomIn').click();
+      await expect(page.locator('.leaflet-container')).not.toHaveClass(/leaflet-zoom-anim/);
+      await expect(
+        page.locator('[data-testid^="map.door."], [data-testid^="map.group."]').first(),
+      ).toBeVisible();
+    },
+  },
   {
     name: 'walk list filter sheet',
     reach: async (page) => {

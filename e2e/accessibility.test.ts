@@ -202,6 +202,16 @@ const screens: readonly Screen[] = [
   { name: 'sign-in', reach: (page) => new SignInPage(page).open() },
   { name: 'join', reach: (page) => new JoinPage(page).open() },
   {
+    name: 'QR scanner without a camera',
+    reach: async (page) => {
+      const join = new JoinPage(page);
+      await join.open();
+      // This browser has no camera to give: the scanner says so.
+      await join.scan.click();
+      await expect(join.cameraFailed).toBeVisible();
+    },
+  },
+  {
     name: 'sign-in with what is missing marked',
     reach: async (page) => {
       const signInPage = new SignInPage(page);

@@ -81,8 +81,11 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+const { version, description: appDescription } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
   version: string;
+  description: string;
 };
 
 export default defineConfig({
@@ -93,20 +96,49 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the user's Reload lets it in (src/platform/appUpdate/), so a
+      // reload never throws away what someone is typing.
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Stoopwise',
         short_name: 'Stoopwise',
-        description: 'Door-to-door canvassing that works with no signal.',
-        theme_color: '#1f4e9c',
-        background_color: '#ffffff',
+        description: appDescription,
+        // The light theme's app bar and page (src/ui/theme/colorSchemes.css); index.html gives both themes'.
+        theme_color: '#e2e2e9',
+        background_color: '#faf9ff',
         display: 'standalone',
         start_url: '/',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        // Icons drawn from icon.svg by scripts/writeIcons.ts; screenshots by scripts/writeScreenshots.ts.
+        icons: [
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        screenshots: [
+          {
+            src: 'screenshots/today.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Today: the briefing and the turfs to walk',
+          },
+          {
+            src: 'screenshots/walk-list.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'A walk list, door by door in walking order',
+          },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,webmanifest}'],
+        // Only the install dialog shows them; the app never does.
+        globIgnores: ['screenshots/**'],
+        // The first version takes the open page at once; later ones wait (registerType above).
+        clientsClaim: true,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//],

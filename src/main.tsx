@@ -16,6 +16,7 @@ import { AppDatabase } from './data/AppDatabase';
 import { DATABASE_FILE_NAME } from './data/databaseFile';
 import { resolveLocale } from './l10n/locales';
 import { loadAppLocalizations } from './l10n/lookupAppLocalizations';
+import { createWebAppUpdates } from './platform/appUpdate/web/webAppUpdates';
 import type { Platform } from './platform/Platform';
 import type { SqlDriver } from './platform/sqlite/SqlDriver';
 import { createWebPlatform } from './platform/webPlatform';
@@ -32,6 +33,18 @@ const native = Capacitor.isNativePlatform();
 const platformReady: Promise<Platform> = native
   ? import('./platform/nativePlatform').then((module) => module.createNativePlatform())
   : Promise.resolve(createWebPlatform(__APP_VERSION__));
+// The service worker registers at once, beside the database's opening; a new version it finds
+// waits for the user's Reload.
+const appUpdates =
+  native || !('serviceWorker' in navigator)
+    ? undefined
+    : createWebAppUpdates({
+        container: navigator.serviceWorker,
+        scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+        scope: import.meta.env.BASE_URL,
+        reload: () => window.location.reload(),
+        visibility: document,
+      });
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 const root = createRoot(container);
@@ -139,17 +152,10 @@ async function startWith(driver: SqlDriver): Promise<void> {
   await deviceTexts;
   root.render(
     <StrictMode>
-      <StoopwiseApp appState={state} links={platform.links} services={platform} />
+      <StoopwiseApp appState={state} links={platform.links} services={platform} appUpdates={appUpdates} />
     </StrictMode>,
   );
   void state.init();
 }
 
-async function registerServiceWorker(): Promise<void> {
-  if (native || !('serviceWorker' in navigator)) return;
-  const { registerSW } = await import('virtual:pwa-register');
-  registerSW({ immediate: true });
-}
-
 openHere().catch(showStorageError);
-void registerServiceWorker();

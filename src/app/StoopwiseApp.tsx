@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
+import type { AppUpdates } from '../platform/appUpdate/AppUpdates';
 import type { AppLinks } from '../platform/links/AppLinks';
 import type { AppState } from '../state/AppState';
 import { AppStateProvider } from '../ui/AppStateContext';
@@ -9,6 +10,7 @@ import { L10nProvider } from '../ui/L10nContext';
 import { type PlatformServices, PlatformServicesProvider } from '../ui/PlatformContext';
 import { ThemeStyle } from '../ui/theme/ThemeStyle';
 import { useObservable } from '../ui/useObservable';
+import { AppUpdateNotice } from './AppUpdateNotice';
 import { reportUnhandledFailures } from './reportUnhandledFailures';
 import { routes } from './routes';
 import { useAppLocalizations } from './useAppLocalizations';
@@ -24,10 +26,12 @@ export interface StoopwiseAppProps {
   readonly links: AppLinks;
   /** The platform capabilities screens call directly. */
   readonly services: PlatformServices;
+  /** New versions of the web app; none on a phone, where the app store updates the app. */
+  readonly appUpdates?: AppUpdates;
 }
 
 /** The root view: follows the app state's theme and language at once, and routes every screen. */
-export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
+export function StoopwiseApp({ appState, links, services, appUpdates }: StoopwiseAppProps) {
   useObservable(appState);
   const deviceLocale = useDeviceLocale();
   const l10n = useAppLocalizations(appState.locale ?? deviceLocale);
@@ -55,6 +59,7 @@ export function StoopwiseApp({ appState, links, services }: StoopwiseAppProps) {
         <L10nProvider l10n={l10n}>
           <ThemeStyle mode={appState.themeMode} />
           <IonApp>
+            {appUpdates && <AppUpdateNotice updates={appUpdates} l10n={l10n} />}
             <IonReactRouter future={routerFuture}>
               <InviteLinks links={links} appState={appState} />
               <FollowMode appState={appState} />

@@ -59,6 +59,12 @@ export interface AppLocalizations {
   readonly storageErrorTitle: string;
   readonly storageErrorMessage: string;
   readonly storageErrorRetry: string;
+  // A new version of the web app, installed and waiting for the user's Reload
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
+  readonly appUpdateLater: string;
+  readonly appUpdateUnsavedTitle: string;
+  readonly appUpdateUnsavedMessage: string;
   /** The database was written by a newer version of the app than the one running. */
   readonly storageNewerTitle: string;
   readonly storageNewerMessage: string;
@@ -910,6 +916,12 @@ export const en: AppLocalizations = {
   storageErrorMessage:
     'Your browser refused to give Stoopwise space to store its data, or the space is full. Nothing was deleted. Free up some space or allow this site to store data, then try again.',
   storageErrorRetry: 'Try again',
+  appUpdateReady: 'A new version of Stoopwise is ready',
+  appUpdateReload: 'Reload',
+  appUpdateLater: 'Later',
+  appUpdateUnsavedTitle: 'Reload now?',
+  appUpdateUnsavedMessage:
+    'What you typed is not saved yet and would be lost. Finish and save it first, or reload anyway.',
   storageNewerTitle: 'Update Stoopwise to open your data',
   storageNewerMessage:
     'The data on this phone was saved by a newer version of Stoopwise, which this version cannot read. Nothing was deleted. Update Stoopwise, then try again.',

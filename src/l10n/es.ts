@@ -122,6 +122,12 @@ export const es: AppLocalizations = {
   storageErrorMessage:
     'Tu navegador no le dio espacio a Stoopwise para guardar sus datos, o el espacio está lleno. No se borró nada. Libera espacio o permite que este sitio guarde datos y vuelve a intentarlo.',
   storageErrorRetry: 'Volver a intentar',
+  appUpdateReady: 'Hay una nueva versión de Stoopwise lista',
+  appUpdateReload: 'Recargar',
+  appUpdateLater: 'Más tarde',
+  appUpdateUnsavedTitle: '¿Recargar ahora?',
+  appUpdateUnsavedMessage:
+    'Lo que escribiste aún no está guardado y se perdería. Termina y guárdalo primero, o recarga de todos modos.',
   storageNewerTitle: 'Actualiza Stoopwise para abrir tus datos',
   storageNewerMessage:
     'Los datos de este teléfono se guardaron con una versión más nueva de Stoopwise, que esta versión no puede leer. No se borró nada. Actualiza Stoopwise y vuelve a intentarlo.',

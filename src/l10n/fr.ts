@@ -124,6 +124,12 @@ export const fr: AppLocalizations = {
   storageErrorMessage:
     'Votre navigateur a refusé de donner à Stoopwise de l’espace pour stocker ses données, ou cet espace est plein. Rien n’a été supprimé. Libérez de l’espace ou autorisez ce site à stocker des données, puis réessayez.',
   storageErrorRetry: 'Réessayer',
+  appUpdateReady: 'Une nouvelle version de Stoopwise est prête',
+  appUpdateReload: 'Recharger',
+  appUpdateLater: 'Plus tard',
+  appUpdateUnsavedTitle: 'Recharger maintenant\u00A0?',
+  appUpdateUnsavedMessage:
+    'Ce que vous avez saisi n’est pas encore enregistré et serait perdu. Terminez et enregistrez d’abord, ou rechargez quand même.',
   storageNewerTitle: 'Mettez Stoopwise à jour pour ouvrir vos données',
   storageNewerMessage:
     'Les données de ce téléphone ont été enregistrées par une version plus récente de Stoopwise, que cette version ne sait pas lire. Rien n’a été supprimé. Mettez Stoopwise à jour, puis réessayez.',

@@ -1,0 +1,129 @@
+import { readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { IntroPage } from './pages/IntroPage';
+import { SignInPage } from './pages/SignInPage';
+import { WelcomePage } from './pages/WelcomePage';
+
+// The folder the web server serves (playwright.config.ts builds into it).
+const serviceWorkerFile = join(process.env.E2E_DIST ?? 'dist', 'sw.js');
+const whichVersion = 'which version are you?';
+const newVersion = 'the new one';
+
+/**
+ * Puts a new version of the service worker where the server serves it, as a new build would:
+ * the same worker, able to say it is the new one. Gives back the function that puts the old one
+ * back. The file is replaced in one step, so a browser never reads half of it.
+ */
+async function publishNewVersion(): Promise<() => Promise<void>> {
+  const original = await readFile(serviceWorkerFile);
+  const answer = `self.addEventListener('message', (event) => { if (event.data === ${JSON.stringify(whichVersion)}) event.source.postMessage(${JSON.stringify(newVersion)}); });`;
+  const replace = async (body: Buffer | string) => {
+    const next = `${serviceWorkerFile}.next`;
+    await writeFile(next, body);
+    await rename(next, serviceWorkerFile);
+  };
+  await replace(Buffer.concat([original, Buffer.from(`\n${answer}\n`)]));
+  return () => replace(original);
+}
+
+/** Waits until a service worker controls the page: the first visit installs it. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+/** The version of the worker controlling the page; the old one never answers. */
+function controllerVersion(page: Page): Promise<string> {
+  return page.evaluate(
+    (question) =>
+      new Promise<string>((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)));
+        navigator.serviceWorker.controller?.postMessage(question);
+      }),
+    whichVersion,
+  );
+}
+
+/** What the app does when the phone brings it back into view: it looks for a new version. */
+async function backIntoView(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+// Both tests change the one service worker the server serves.
+test.describe.configure({ mode: 'serial' });
+
+test.describe('a new version of the app', () => {
+  let restore: (() => Promise<void>) | undefined;
+
+  test.afterEach(async () => {
+    await restore?.();
+    restore = undefined;
+  });
+
+  test('waits while the user types; Reload asks first, then brings it in', async ({ page }) => {
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await controlled(page);
+    await signIn.identifier.fill('ana@example.org');
+    // A mark that a reload of the page would wipe.
+    await page.evaluate(() => {
+      (window as { stillThisPage?: boolean }).stillThisPage = true;
+    });
+
+    restore = await publishNewVersion();
+    await backIntoView(page);
+    const notice = page.getByTestId('update.ready');
+    await expect(notice).toBeVisible();
+    await expect(page.getByText('A new version of Stoopwise is ready')).toBeVisible();
+    await expect(signIn.identifier).toHaveValue('ana@example.org');
+
+    // Typed text would be lost: Reload asks, and "Cancel" keeps everything as it was.
+    await page.getByTestId('update.reload').click();
+    await page.getByTestId('confirm.cancel').click();
+    await expect(page.getByTestId('confirm.cancel')).toBeHidden();
+    await expect(signIn.identifier).toHaveValue('ana@example.org');
+    await expect(notice).toBeVisible();
+    expect(await page.evaluate(() => (window as { stillThisPage?: boolean }).stillThisPage)).toBe(true);
+
+    await page.getByTestId('update.reload').click();
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('confirm.ok').click();
+    await reloaded;
+    expect(await controllerVersion(page)).toBe(newVersion);
+    await signIn.waitForReady();
+    await expect(page.getByTestId('update.ready')).toHaveCount(0);
+  });
+
+  test('stays waiting after "Later" and a plain reload; Reload with nothing typed brings it in at once', async ({
+    page,
+  }) => {
+    await new IntroPage(page).goto();
+    await page.getByTestId('intro.skip').click();
+    const welcome = new WelcomePage(page);
+    await welcome.waitForReady();
+    await controlled(page);
+
+    restore = await publishNewVersion();
+    await backIntoView(page);
+    await expect(page.getByTestId('update.ready')).toBeVisible();
+    await page.getByTestId('update.later').click();
+    await expect(page.getByTestId('update.ready')).toHaveCount(0);
+
+    // Opening the page again leaves the old version running, and says again that one is waiting.
+    await page.reload();
+    await welcome.waitForReady();
+    await expect(page.getByTestId('update.ready')).toBeVisible();
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('update.reload').click();
+    await reloaded;
+    expect(await controllerVersion(page)).toBe(newVersion);
+    await welcome.waitForReady();
+    await expect(page.getByTestId('update.ready')).toHaveCount(0);
+  });
+});

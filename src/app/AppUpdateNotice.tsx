@@ -1,0 +1,93 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AppLocalizations } from '../l10n/en';
+import type { AppUpdates } from '../platform/appUpdate/AppUpdates';
+import { confirm } from '../ui/confirm';
+import { type TypedInput, watchTypedInput } from '../ui/typedInput';
+
+export interface AppUpdateNoticeProps {
+  readonly updates: AppUpdates;
+  readonly l10n: AppLocalizations;
+}
+
+/**
+ * Says when a new version of the app is waiting, with a Reload button that lets it in. Nothing
+ * reloads unless the user taps Reload, and when they have typed something that a reload would
+ * throw away, Reload asks first. "Later" hides the notice until the next start.
+ */
+export function AppUpdateNotice({ updates, l10n }: AppUpdateNoticeProps) {
+  const subscribe = useCallback((listener: () => void) => updates.onChange(listener), [updates]);
+  const waiting = useSyncExternalStore(
+    subscribe,
+    () => updates.waiting,
+    () => updates.waiting,
+  );
+  const [later, setLater] = useState(false);
+  const typed = useRef<TypedInput | null>(null);
+
+  useEffect(() => {
+    const watch = watchTypedInput(document);
+    typed.current = watch;
+    return () => watch.stop();
+  }, []);
+
+  useEffect(() => {
+    if (!waiting || later) return;
+    const reload = async () => {
+      if (typed.current?.hasTypedText()) {
+        const sure = await confirm(l10n, {
+          title: l10n.appUpdateUnsavedTitle,
+          message: l10n.appUpdateUnsavedMessage,
+          confirmLabel: l10n.appUpdateReload,
+          destructive: true,
+        });
+        if (!sure) return;
+      }
+      await updates.apply();
+    };
+    // Shown again in the new language when it changes.
+    const shown = showUpdateBar(l10n, reload, () => setLater(true));
+    return () => {
+      void shown.then((bar) => bar.dismiss());
+    };
+  }, [waiting, later, l10n, updates]);
+
+  return null;
+}
+
+/**
+ * The notice stays up until a button is tapped. It sits at the top, clear of the tab bar and of
+ * the message bars at the bottom; Reload leaves it up, since the user may still decide against.
+ */
+async function showUpdateBar(
+  l10n: AppLocalizations,
+  reload: () => Promise<void>,
+  later: () => void,
+): Promise<HTMLIonToastElement> {
+  defineToast();
+  const bar = await toastController.create({
+    message: l10n.appUpdateReady,
+    position: 'top',
+    cssClass: 'sw-update',
+    buttons: [
+      {
+        text: l10n.appUpdateReload,
+        htmlAttributes: { 'data-testid': 'update.reload' },
+        handler: () => {
+          void reload();
+          return false;
+        },
+      },
+      {
+        text: l10n.appUpdateLater,
+        role: 'cancel',
+        htmlAttributes: { 'data-testid': 'update.later' },
+        handler: later,
+      },
+    ],
+  });
+  bar.setAttribute('data-testid', 'update.ready');
+  await bar.present();
+  return bar;
+}

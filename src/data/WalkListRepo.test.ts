@@ -179,6 +179,55 @@ describe('saveWalkList and walkList', () => {
   });
 });
 
+describe('walkList read again', () => {
+  const doorKeys = async () => (await repo.walkList('a1'))?.households.map((h) => h.key) ?? null;
+
+  // Each change comes after a first read, which the store may keep; the second read must see it.
+  it.each<[string, () => Promise<unknown>, string[] | null]>([
+    ['nothing changed', async () => {}, ['h1', 'h2', 'h3']],
+    [
+      'a new download at the same moment',
+      () => saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] })),
+      ['h9'],
+    ],
+    ['another turf downloaded', () => saveAnswer(walkListAnswer('a2')), ['h1', 'h2', 'h3']],
+    ['the walk list removed', () => repo.removeWalkList('a1'), null],
+    ['the server data wiped', () => db.wipeServerData(), null],
+    [
+      'a later download by another store on the same database',
+      async () => {
+        clock.set('2025-04-02T12:00:01.000Z');
+        const other = new WalkListRepo(db, clock);
+        await other.saveWalkList(
+          WalkList.fromJson(walkListAnswer('a1', { households: [{ key: 'h8', sequence: 1, people: [] }] })),
+        );
+      },
+      ['h8'],
+    ],
+    [
+      'the turf list without it, after a removal',
+      async () => {
+        await repo.removeWalkList('a1');
+        await repo.saveAssignments([]);
+      },
+      null,
+    ],
+  ])('after %s', async (_name, change, expected) => {
+    await saveAnswer(walkListAnswer());
+    expect(await doorKeys()).toEqual(['h1', 'h2', 'h3']);
+    await change();
+    expect(await doorKeys()).toEqual(expected);
+  });
+
+  it('keeps nothing from a read that overlapped a new download', async () => {
+    await saveAnswer(walkListAnswer());
+    const overlapping = repo.walkList('a1');
+    const saved = saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] }));
+    await Promise.all([overlapping, saved]);
+    expect(await doorKeys()).toEqual(['h9']);
+  });
+});
+
 describe('removeWalkList', () => {
   it('removes the rows and the three cached values, and nothing else', async () => {
     await saveAnswer(walkListAnswer('a1'));

@@ -21,11 +21,28 @@ const SELECT_DOWNLOADED = `SELECT a.json, a.walklist_downloaded_at, a.generated_
     (SELECT json FROM scripts WHERE assignment_id = a.id) AS script
   FROM assignments a WHERE a.id = ?`;
 
+/** The last walk list read, and what its turf's row said when it was read. */
+interface ReadList {
+  readonly assignmentId: string;
+  readonly stamp: string;
+  readonly walkList: WalkList;
+}
+
 /**
  * The user's turfs and the walk lists downloaded for them. A walk list is split into rows on
  * save and put back into the server's JSON shape on read, so one reader serves both.
  */
 export class WalkListRepo {
+  /**
+   * Putting thousands of doors back together takes a cheap phone a second, and the walk list
+   * screen reads its list again after every door. The list is only replaced by a download
+   * (through this store, which forgets it) or removed with its turf's row, so the last one read
+   * is kept with its turf's row as it was then, and given again while that row is unchanged.
+   */
+  private _lastRead: ReadList | null = null;
+  /** Counts the saves and removals begun and ended, so a read that overlapped one keeps nothing. */
+  private _changes = 0;
+
   constructor(
     private readonly _db: AppDatabase,
     private readonly _clock: Clock,
@@ -71,17 +88,23 @@ export class WalkListRepo {
    */
   async saveWalkList(walkList: WalkList): Promise<void> {
     const batches = walkListBatches(walkList, isoUtc(this._clock.now()));
-    await this._db.transaction(async (tx) => {
-      for (const batch of batches) await tx.batch(batch);
-    });
+    await this._changing(() =>
+      this._db.transaction(async (tx) => {
+        for (const batch of batches) await tx.batch(batch);
+      }),
+    );
   }
 
   /** The stored walk list, or null when none is on the phone. */
   async walkList(assignmentId: string): Promise<WalkList | null> {
+    const kept = this._lastRead;
+    const changes = this._changes;
     // One transaction, so a save cannot land between the reads.
-    const json = await this._db.transaction(async (tx) => {
+    const read = await this._db.transaction(async (tx) => {
       const [assignment] = await tx.select(SELECT_DOWNLOADED, [ballotKey(assignmentId), assignmentId]);
       if (!assignment || assignment.walklist_downloaded_at === null) return null;
+      const stamp = JSON.stringify(assignment);
+      if (kept !== null && kept.assignmentId === assignmentId && kept.stamp === stamp) return kept;
       const params = [assignmentId];
       const resultCodes = await tx.select(
         'SELECT json FROM result_codes WHERE assignment_id = ? ORDER BY sort, rowid',
@@ -95,23 +118,44 @@ export class WalkListRepo {
         'SELECT household_key, json FROM people WHERE assignment_id = ? ORDER BY sort, rowid',
         params,
       );
-      return walkListJson({ assignment, resultCodes, households, people });
+      return { stamp, json: walkListJson({ assignment, resultCodes, households, people }) };
     });
-    return json === null ? null : WalkList.fromJson(json);
+    if (read === null) return null;
+    if ('walkList' in read) return read.walkList;
+    const walkList = WalkList.fromJson(read.json);
+    if (this._changes === changes) this._lastRead = { assignmentId, stamp: read.stamp, walkList };
+    return walkList;
   }
 
   /** Drops the walk list and its cached values; the turf, queued results and outings stay. */
   async removeWalkList(assignmentId: string): Promise<void> {
-    await this._db.transaction((tx) =>
-      tx.batch([
-        ...deleteRowsStatements(assignmentId),
-        { sql: 'UPDATE assignments SET walklist_downloaded_at = NULL WHERE id = ?', params: [assignmentId] },
-        ...assignmentKeys(assignmentId).map((key) => ({
-          sql: 'DELETE FROM kv WHERE key = ?',
-          params: [key],
-        })),
-      ]),
+    await this._changing(() =>
+      this._db.transaction((tx) =>
+        tx.batch([
+          ...deleteRowsStatements(assignmentId),
+          {
+            sql: 'UPDATE assignments SET walklist_downloaded_at = NULL WHERE id = ?',
+            params: [assignmentId],
+          },
+          ...assignmentKeys(assignmentId).map((key) => ({
+            sql: 'DELETE FROM kv WHERE key = ?',
+            params: [key],
+          })),
+        ]),
+      ),
     );
+  }
+
+  /** Runs a save or a removal of walk list rows: the list read last is forgotten. */
+  private async _changing(change: () => Promise<void>): Promise<void> {
+    this._lastRead = null;
+    this._changes++;
+    try {
+      await change();
+    } finally {
+      this._lastRead = null;
+      this._changes++;
+    }
   }
 
   /** When each turf's walk list was stored; null when it is not on the phone. */

@@ -76,7 +76,7 @@ describe('templates', () => {
     [fr.listsRowSubtitle(1, 0, 1), '1 porte - Personnes faites\u00A0: 0 sur 1'],
     [en.turfsCardProgress(3, 40, 1), '3 of 40 doors visited by your team - 1 person'],
     [es.turfsCardProgress(3, 1, 2), 'Puertas visitadas por tu equipo: 3 de 1 - 2 personas'],
-    [en.liveSummary(1, 1, 1), '1 volunteer out - 1 doors, 1 talked to'],
+    [en.liveSummary(1, 1, 1), '1 volunteer out - 1 door, 1 talked to'],
     [fr.liveSummary(2, 30, 4), '2 bénévoles sur le terrain - Portes\u00A0: 30, contacts\u00A0: 4'],
   ])('%j', (actual, expected) => {
     expect(actual).toBe(expected);

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { HouseholdPage } from './pages/HouseholdPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { signIn } from './pages/SignInPage';
 import { TurfsPage } from './pages/TurfsPage';
@@ -72,10 +73,10 @@ async function unvisitedDoors(walk: WalkListPage, count: number): Promise<string
   throw new Error(`Fewer than ${count} unvisited doors among the first rows.`);
 }
 
-test.describe('A swipe to not-home can be undone until it is uploaded', () => {
-  // Signing in and downloading the turfs come first, which takes a while on a busy machine.
-  test.describe.configure({ timeout: 60_000 });
+// Signing in and downloading the turfs come first, which takes a while on a busy machine.
+test.describe.configure({ timeout: 60_000 });
 
+test.describe('A swipe to not-home can be undone until it is uploaded', () => {
   test('without signal: the message leaves the controls free, and Undo puts the door back', async ({
     page,
     context,
@@ -124,6 +125,15 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
     const acceptHeld = async () => {
       for (const route of held.splice(0)) await accept(route);
     };
+    // An upload starts on a change of network; one asked for while a run is under way joins that
+    // run, so the test tells the page of a change again until its upload arrives.
+    const uploadArrives = () =>
+      expect
+        .poll(async () => {
+          if (held.length === 0) await page.evaluate(() => window.dispatchEvent(new Event('online')));
+          return held.length;
+        })
+        .toBe(1);
     await page.route('**/api/field/v1/sync', (route) => {
       held.push(route);
     });
@@ -135,7 +145,7 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
     await walk.swipeDoorNotHome(first);
     await expect(page.getByTestId('message.undo')).toBeVisible();
     await context.setOffline(false);
-    await expect.poll(() => held.length).toBe(1);
+    await uploadArrives();
     await page.getByTestId('message.undo').click();
     await expect.poll(() => walk.message()).toBe('Too late to undo: it was already uploaded.');
     await acceptHeld();
@@ -146,7 +156,7 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
     const shown = await nextMessageShown(page);
     await walk.swipeDoorNotHome(second);
     await shown();
-    await expect.poll(() => held.length).toBe(1);
+    await uploadArrives();
     await acceptHeld();
     await expect(badge).toHaveCount(0);
     await expect(page.getByTestId('message.undo')).toHaveCount(0);
@@ -156,6 +166,29 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
 });
 
 test.describe('Messages', () => {
+  test('told by a door as it closes, a message lands clear of the walk list’s next-door button', async ({
+    page,
+    context,
+  }) => {
+    const walk = await openFirstTurf(page, () => context.setOffline(true));
+    const [key = ''] = await unvisitedDoors(walk, 1);
+    await walk.door(key).click();
+    const door = new HouseholdPage(page);
+    await door.waitForReady();
+
+    const shown = await nextMessageShown(page);
+    await door.nobodyHome.click();
+    await walk.waitForReady();
+    await walk.expectShown();
+    await shown();
+
+    await expect.poll(() => walk.message()).toMatch(/^Saved ".+" for \d+ (person|people)\.$/);
+    await expectClearOf(page, {
+      'the app bar': page.getByTestId('walkList').locator('ion-header'),
+      'the next-door button': walk.next,
+    });
+  });
+
   test('on a tab, a message leaves the tab bar and the app bar free', async ({ page }) => {
     const home = await signIn(page, 'volunteer');
     await home.open('settings');

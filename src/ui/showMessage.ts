@@ -3,7 +3,7 @@ import { toastController } from '@ionic/core/components';
 /** How long a message stays up, the usual time for a short line. */
 export const messageDurationMs = 3000;
 /** A message with a button stays longer: the volunteer needs a moment to decide to tap it. */
-export const actionMessageDurationMs = 6000;
+export const actionMessageDurationMs = 8000;
 
 const messageClass = 'sw-message';
 

@@ -278,7 +278,7 @@ test.describe('Switching campaign with results waiting', () => {
       await expect(SyncPage.badgeCount(today)).toHaveCount(0);
       await expect(SyncPage.badge(today)).toHaveAttribute('title', 'All results uploaded');
       await home.open('settings');
-      await expect(new SettingsPage(page).uploadsStatus).toHaveText('Everything uploaded');
+      await expect(new SettingsPage(page).uploadsStatus).toHaveText('Everything is on the server');
     });
   }
 

@@ -52,7 +52,7 @@ export function readRow(row: SqlRow, forUpload: boolean): ReadRow {
 export function uploadProblem(item: OutboxItem): string | null {
   const id = item.payload.client_id;
   if (id === item.clientId) return null;
-  return id === undefined ? 'the payload has no client_id' : 'the payload’s client_id is not the item’s';
+  return id === undefined ? 'the payload has no client_id' : "the payload's client_id is not the item's";
 }
 
 /** A row of `unreadable` or `set_aside` status, selected with its rowid as `row_id`. */

@@ -1,7 +1,7 @@
 import { codedText } from './codedText';
 import type { LocaleCode } from './locales';
 import type { CodedTexts } from './messageCodes';
-import { counted } from './plural';
+import { counted, pluralForm } from './plural';
 
 /**
  * The message catalogue: one member per visible text. Fixed texts are strings; parametrised ones
@@ -228,6 +228,38 @@ export interface AppLocalizations {
   readonly syncDismissTitle: string;
   readonly syncDismissMessage: string;
   readonly syncBack: string;
+  /** Nothing waits and nothing was refused, on the walk list and in Settings. */
+  readonly syncAllOnServer: string;
+  /** When the server last confirmed a result: a clock time, or a date and time. */
+  syncLastConfirmed(time: string): string;
+  /** Results the phone can no longer read, on the banner that leads to them. */
+  syncUnreadableBanner(n: number): string;
+  /** Waiting, refused, unreadable or set aside: not on the server, in Settings. */
+  settingsNotOnServer(n: number): string;
+  readonly syncReceiptsTitle: string;
+  readonly syncReceiptsHelp: string;
+  readonly syncReceiptsEmpty: string;
+  /** The title of a receipt for new phone or e-mail details. */
+  readonly syncReceiptContact: string;
+  /** When the result was recorded, a clock time. */
+  syncReceiptRecorded(time: string): string;
+  readonly syncReceiptWaiting: string;
+  /** Sent n times without the server confirming it. */
+  syncReceiptTried(n: number): string;
+  /** A clock time follows. */
+  syncReceiptOnServer(time: string): string;
+  /** The server's reason, as the server wrote it. */
+  syncReceiptRefused(reason: string): string;
+  readonly syncUnreadableTitle: string;
+  readonly syncUnreadableHelp: string;
+  readonly syncUnreadableDamaged: string;
+  readonly syncUnreadableNoTime: string;
+  readonly syncUnreadableSetAside: string;
+  /** The state of a row once set aside. */
+  readonly syncUnreadableKept: string;
+  /** The share sheet's title for one such row, a mail's subject. */
+  readonly syncUnreadableShareTitle: string;
+  readonly syncUnreadableShareText: string;
   readonly settingsBack: string;
   readonly settingsTitle: string;
   readonly settingsHelp: string;
@@ -1071,6 +1103,29 @@ export const en: AppLocalizations = {
   syncDismissTitle: 'Dismiss this result?',
   syncDismissMessage: 'It will be removed from this phone.',
   syncBack: 'Back',
+  syncAllOnServer: 'Everything is on the server',
+  syncLastConfirmed: (time) => `Last confirmed by Orvanta: ${time}`,
+  syncUnreadableBanner: (n) => `${counted('en', n, 'result', 'results')} cannot be read - tap to see`,
+  settingsNotOnServer: (n) => `${counted('en', n, 'result', 'results')} not on the server - see Uploads`,
+  syncReceiptsTitle: "Today's results",
+  syncReceiptsHelp: 'Each result recorded today, and any older one not on the server yet.',
+  syncReceiptsEmpty: 'No results recorded today.',
+  syncReceiptContact: 'New contact details',
+  syncReceiptRecorded: (time) => `Recorded at ${time}`,
+  syncReceiptWaiting: 'Waiting to upload',
+  syncReceiptTried: (n) =>
+    `${pluralForm('en', n, 'Sent once', `Sent ${n} times`)}, not confirmed yet - trying again`,
+  syncReceiptOnServer: (time) => `On the server since ${time}`,
+  syncReceiptRefused: (reason) => `Refused: ${reason}`,
+  syncUnreadableTitle: 'Results this phone cannot read',
+  syncUnreadableHelp:
+    'These saved results are damaged, so they cannot be uploaded. Nothing is deleted: share each one as a file for your organizer, then set it aside.',
+  syncUnreadableDamaged: 'The saved data of this result is damaged.',
+  syncUnreadableNoTime: 'Recording time unknown',
+  syncUnreadableSetAside: 'Set aside',
+  syncUnreadableKept: 'Set aside: kept on this phone, not uploaded',
+  syncUnreadableShareTitle: 'A Stoopwise result that cannot be read',
+  syncUnreadableShareText: 'A saved door result from Stoopwise that the phone can no longer read',
   settingsBack: 'Back',
   settingsTitle: 'Settings',
   settingsHelp: 'Your account, privacy and app options.',

@@ -294,6 +294,33 @@ export const fr: AppLocalizations = {
   syncDismissTitle: 'Ignorer ce résultat\u00A0?',
   syncDismissMessage: 'Il sera supprimé de ce téléphone.',
   syncBack: 'Retour',
+  syncAllOnServer: 'Tout est sur le serveur',
+  syncLastConfirmed: (time) => `Dernière confirmation d’Orvanta\u00A0: ${time}`,
+  syncUnreadableBanner: (n) =>
+    `${pluralForm('fr', n, `${n} résultat illisible`, `${n} résultats illisibles`)} - touchez pour voir`,
+  settingsNotOnServer: (n) =>
+    `${pluralForm('fr', n, `${n} résultat absent`, `${n} résultats absents`)} du serveur - voir Envois`,
+  syncReceiptsTitle: 'Résultats du jour',
+  syncReceiptsHelp:
+    'Chaque résultat enregistré aujourd’hui, et les plus anciens qui ne sont pas encore sur le serveur.',
+  syncReceiptsEmpty: 'Aucun résultat enregistré aujourd’hui.',
+  syncReceiptContact: 'Nouvelles coordonnées',
+  syncReceiptRecorded: (time) => `Enregistré à ${time}`,
+  syncReceiptWaiting: 'En attente d’envoi',
+  syncReceiptTried: (n) =>
+    `${pluralForm('fr', n, 'Envoyé une fois', `Envoyé ${n} fois`)}, pas encore confirmé - nouvel essai prévu`,
+  syncReceiptOnServer: (time) => `Sur le serveur depuis ${time}`,
+  syncReceiptRefused: (reason) => `Refusé\u00A0: ${reason}`,
+  syncUnreadableTitle: 'Résultats illisibles sur ce téléphone',
+  syncUnreadableHelp:
+    'Ces résultats enregistrés sont endommagés et ne peuvent pas être envoyés. Rien n’est supprimé\u00A0: partagez chacun en fichier pour votre organisateur, puis mettez-le de côté.',
+  syncUnreadableDamaged: 'Les données enregistrées de ce résultat sont endommagées.',
+  syncUnreadableNoTime: 'Heure d’enregistrement inconnue',
+  syncUnreadableSetAside: 'Mettre de côté',
+  syncUnreadableKept: 'Mis de côté\u00A0: gardé sur ce téléphone, jamais envoyé',
+  syncUnreadableShareTitle: 'Un résultat Stoopwise illisible',
+  syncUnreadableShareText:
+    'Un résultat de porte enregistré dans Stoopwise que le téléphone ne peut plus lire',
   settingsBack: 'Retour',
   settingsTitle: 'Paramètres',
   settingsHelp: 'Votre compte, la confidentialité et les options de l’application.',

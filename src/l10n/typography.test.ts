@@ -53,6 +53,13 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   syncRefused: (l) => counts.map(l.syncRefused),
   syncLastCheck: (l) => [l.syncLastCheck(l.timeJustNow)],
   syncRecorded: (l) => [l.syncRecorded(l.timeMinutesAgo(5))],
+  syncLastConfirmed: (l) => [l.syncLastConfirmed('10:42')],
+  syncUnreadableBanner: (l) => counts.map(l.syncUnreadableBanner),
+  settingsNotOnServer: (l) => counts.map(l.settingsNotOnServer),
+  syncReceiptRecorded: (l) => [l.syncReceiptRecorded('10:42')],
+  syncReceiptTried: (l) => counts.slice(1).map(l.syncReceiptTried),
+  syncReceiptOnServer: (l) => [l.syncReceiptOnServer('10:42')],
+  syncReceiptRefused: (l) => [l.syncReceiptRefused('turf closed')],
   settingsVersion: (l) => [l.settingsVersion('1.0.0')],
   unsentCount: (l) => [l.unsentCount(1, 0), l.unsentCount(0, 2), l.unsentCount(2, 1)],
   settingsSignOutAtRiskTitle: (l) => [

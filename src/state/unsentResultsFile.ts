@@ -6,6 +6,7 @@ import type { WalkList } from '../api/records/WalkList';
 import { type Clock, isoUtc } from '../core/Clock';
 import type { OutboxItem } from '../data/OutboxItem';
 import type { OutboxRepo } from '../data/OutboxRepo';
+import type { UnreadableOutboxRow } from '../data/UnreadableOutboxRow';
 import type { WalkListRepo } from '../data/WalkListRepo';
 import type { AppLocalizations } from '../l10n/en';
 import { resultCodeLabel } from '../l10n/format/resultCodeLabel';
@@ -70,6 +71,10 @@ export async function unsentResultsFile(
     const id = item.assignmentId ?? '';
     return rowOf(item, lists.get(id) ?? null, turfs.get(id), l10n);
   });
+  // Rows the phone can no longer read go in too, with what is known of them: never left out.
+  for (const row of await from.outbox.unreadable()) {
+    rows.push(unreadableRowOf(row, turfs.get(row.assignmentId ?? '')));
+  }
   const day = isoUtc(from.clock.now()).slice(0, 10);
   return {
     name: `stoopwise_unsent_results_${day}.csv`,
@@ -123,6 +128,23 @@ function rowOf(
     household_key: item.householdKey,
     assignment_id: item.assignmentId,
     client_id: item.clientId,
+  };
+}
+
+function unreadableRowOf(
+  row: UnreadableOutboxRow,
+  turf: Assignment | undefined,
+): Partial<Record<Column, string | null>> {
+  return {
+    recorded_at: row.createdAt,
+    status: row.setAside ? 'set_aside' : 'unreadable',
+    refusal_reason: row.reason,
+    kind: row.kind,
+    turf: turf?.turfName ?? null,
+    person_id: row.personId,
+    household_key: row.householdKey,
+    assignment_id: row.assignmentId,
+    client_id: row.clientId,
   };
 }
 

@@ -8,6 +8,7 @@ import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { confirmationTime } from '../../ui/sync/AllOnServer';
 import { useObservable } from '../../ui/useObservable';
 
 export interface AccountSectionProps {
@@ -17,10 +18,21 @@ export interface AccountSectionProps {
 /** Who is signed in, the campaign, and where their results are. */
 export function AccountSection({ session }: AccountSectionProps) {
   const l10n = useL10n();
-  const sync = useObservable(useAppState().sync);
+  const appState = useAppState();
+  const sync = useObservable(appState.sync);
   const navigate = useNavigate();
   const { user, roles } = session;
   const waiting = sync.pendingCount;
+  const notOnServer = sync.notOnServerCount - waiting;
+  const confirmed = sync.notOnServerCount === 0 ? sync.lastConfirmedAt : null;
+  const status =
+    waiting > 0
+      ? l10n.syncWaiting(waiting)
+      : notOnServer > 0
+        ? l10n.settingsNotOnServer(notOnServer)
+        : confirmed !== null
+          ? l10n.syncAllOnServer
+          : l10n.settingsEverythingUploaded;
 
   return (
     <section>
@@ -41,9 +53,12 @@ export function AccountSection({ session }: AccountSectionProps) {
           <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
           <IonLabel className="ion-text-wrap">
             <h2 className="settings-row-title">{l10n.settingsUploads}</h2>
-            <p data-testid="settings.uploads.status">
-              {waiting === 0 ? l10n.settingsEverythingUploaded : l10n.syncWaiting(waiting)}
-            </p>
+            <p data-testid="settings.uploads.status">{status}</p>
+            {confirmed !== null && (
+              <p data-testid="settings.uploads.confirmed">
+                {l10n.syncLastConfirmed(confirmationTime(l10n, confirmed, appState.clock.now()))}
+              </p>
+            )}
           </IonLabel>
         </IonItem>
       </IonList>

@@ -143,6 +143,54 @@ describe('SettingsScreen sections', () => {
     expect(screen.getByTestId('settings.account.roles')).toHaveTextContent('Volunteer, Team lead');
     expect(screen.getByTestId('settings.uploads.status')).toHaveTextContent('2 results waiting to upload');
   });
+
+  it.each<{ name: string; make: (state: AppState) => Promise<void>; status: string; confirmed: boolean }>([
+    { name: 'nothing recorded', make: async () => {}, status: 'Everything uploaded', confirmed: false },
+    {
+      name: 'all confirmed',
+      make: async (state) => {
+        const item = await state.outbox.addDoorResult({
+          assignmentId: 'a1',
+          householdKey: 'h1',
+          personId: 'p1',
+          resultCode: 'talked',
+        });
+        await state.outbox.markSynced(item.clientId);
+      },
+      status: 'Everything is on the server',
+      confirmed: true,
+    },
+    {
+      name: 'one confirmed, one refused, one unreadable',
+      make: async (state) => {
+        for (const personId of ['p1', 'p2', 'p3']) {
+          await state.outbox.addDoorResult({
+            assignmentId: 'a1',
+            householdKey: 'h1',
+            personId,
+            resultCode: 'talked',
+          });
+        }
+        const [first, second, third] = await state.outbox.pending();
+        await state.outbox.markSynced(first?.clientId ?? '');
+        await state.outbox.markRejected(second?.clientId ?? '', 'Closed turf');
+        await state.db.run("UPDATE outbox SET payload = 'x' WHERE client_id = ?", [third?.clientId ?? '']);
+        await state.outbox.pending();
+      },
+      status: '2 results not on the server - see Uploads',
+      confirmed: false,
+    },
+  ])('says where the results are: $name', async ({ make, status, confirmed }) => {
+    const appState = await stateIn('connected');
+    await make(appState);
+    await appState.sync.refreshCounts();
+    renderSettings(appState);
+
+    expect(screen.getByTestId('settings.uploads.status')).toHaveTextContent(status);
+    const line = screen.queryByTestId('settings.uploads.confirmed');
+    if (confirmed) expect(line).toHaveTextContent(/^Last confirmed by Orvanta: \d{1,2}:\d{2}/);
+    else expect(line).toBeNull();
+  });
 });
 
 describe.each([

@@ -20,7 +20,9 @@ export function useRemoveVoterData(): () => Promise<void> {
   const [remove] = useOneAtATime(async () => {
     await appState.sync.refreshCounts();
     if (!mounted.current) return;
-    const { pendingCount: pending, rejectedCount: refused } = appState.sync;
+    // Refused, unreadable and set-aside results are all only on this phone and would go too.
+    const pending = appState.sync.pendingCount;
+    const refused = appState.sync.notOnServerCount - pending;
     const sure =
       pending + refused === 0
         ? await confirm(l10n, {

@@ -50,7 +50,9 @@ export function useSignOut(): SignOutAction {
       // Counted afresh: the warning must not rest on a count from before the last recording.
       await appState.sync.refreshCounts();
       if (!mounted.current) return false;
-      const { pendingCount: pending, rejectedCount: refused } = appState.sync;
+      // Refused, unreadable and set-aside results are all only on this phone: the wipe would lose them.
+      const pending = appState.sync.pendingCount;
+      const refused = appState.sync.notOnServerCount - pending;
       if (pending + refused === 0) {
         const question = options.question ?? {
           title: l10n.settingsSignOutTitle,

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WalkList } from '../../api/records/WalkList';
 import { kvKeys } from '../../data/kvKeys';
+import { walkListAnswer } from '../../data/WalkListRepo.testing';
 import { en } from '../../l10n/en';
 import { fr } from '../../l10n/fr';
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
@@ -145,5 +147,111 @@ describe('SyncScreen', () => {
 
     await waitFor(() => expect(button).toHaveTextContent('Sync now'));
     expect(http.count('GET /ping')).toBe(1);
+  });
+
+  it("lists today's results with where each one is, and older ones only while not on the server", async () => {
+    const time = new ManualTime('2025-05-01T12:00:00.000Z');
+    const appState = await createTestAppState({ settings, clock: time, scheduler: time });
+    await appState.walkLists.saveWalkList(WalkList.fromJson(walkListAnswer('a1')));
+    const yesterdayOnServer = await record(appState, 'p1', 'talked');
+    await appState.outbox.markSynced(yesterdayOnServer.clientId);
+    const yesterdayWaiting = await record(appState, 'p4', 'not_home');
+    time.advance(24 * 3600_000);
+    const onServer = await record(appState, 'p1', 'not_home');
+    time.advance(5 * 60_000);
+    await appState.outbox.markSynced(onServer.clientId);
+    const sent = await record(appState, 'p3', 'talked');
+    await appState.outbox.markFailedAttempt([sent.clientId], 'network');
+    await appState.outbox.markFailedAttempt([sent.clientId], null);
+    const turnedDown = await record(appState, 'p3', 'refused');
+    await appState.outbox.markRejected(turnedDown.clientId, 'Person not in this turf');
+    const waiting = await appState.outbox.addPersonUpdate({
+      assignmentId: 'a1',
+      householdKey: 'h2',
+      personId: 'p4',
+      phone: '555-0100',
+      email: null,
+    });
+    await appState.sync.refreshCounts();
+    renderWithApp(<SyncScreen />, { appState });
+
+    const receipts = await screen.findByTestId('sync.receipts');
+    await waitFor(() => expect(receipts.querySelectorAll('li')).toHaveLength(5));
+    const rows = [...receipts.querySelectorAll('li')].map((li) => [
+      li.dataset.testid,
+      li.querySelector('.sync-receipt-title')?.textContent,
+      li.querySelector('.sync-receipt-where')?.textContent ?? null,
+      within(li).getByTestId('sync.receipt.state').textContent,
+    ]);
+    const at = (iso: string) =>
+      new Date(iso).toLocaleTimeString('en', { hour: 'numeric', minute: '2-digit' });
+    expect(rows).toEqual([
+      [`sync.receipt.${waiting.clientId}`, 'New contact details', 'Dee, 12 Elm St', 'Waiting to upload'],
+      [
+        `sync.receipt.${turnedDown.clientId}`,
+        'Refused',
+        'Cy Ng, 12 Elm St',
+        'Refused: Person not in this turf',
+      ],
+      [
+        `sync.receipt.${sent.clientId}`,
+        'Talked',
+        'Cy Ng, 12 Elm St',
+        'Sent 2 times, not confirmed yet - trying again',
+      ],
+      // The walk list's own label of the code.
+      [
+        `sync.receipt.${onServer.clientId}`,
+        'Not home',
+        'Ana, 11 Elm St',
+        `On the server since ${at('2025-05-02T12:05:00.000Z')}`,
+      ],
+      [`sync.receipt.${yesterdayWaiting.clientId}`, 'Not home', 'Dee, 12 Elm St', 'Waiting to upload'],
+    ]);
+  });
+
+  it('shows a row the phone cannot read, shares it as a file and sets it aside, while the others upload', async () => {
+    const http = new ScriptedFieldHttp()
+      .on('GET /ping', { data: { ok: true } })
+      .on('POST /sync', answerEveryItem('accepted'));
+    const appState = await createTestAppState({ settings, http, token: 'token-1' });
+    const good = await record(appState, 'p1', 'not_home');
+    const bad = await record(appState, 'p2', 'talked');
+    await appState.db.run('UPDATE outbox SET payload = \'{"client_id": "\' WHERE client_id = ?', [
+      bad.clientId,
+    ]);
+    await appState.sync.refreshCounts();
+    const shareSheet = new MemoryShareSheet();
+    renderWithApp(<SyncScreen />, { appState, services: { shareSheet } });
+
+    fireEvent.click(screen.getByTestId('sync.syncNow'));
+
+    const section = await screen.findByTestId('sync.unreadable');
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId(`sync.receipt.${good.clientId}`)).getByTestId('sync.receipt.state'),
+      ).toHaveTextContent(/^On the server since/),
+    );
+    expect(screen.queryByTestId(`sync.receipt.${bad.clientId}`)).toBeNull();
+    const card = section.querySelector<HTMLElement>(`[data-client-id="${bad.clientId}"]`);
+    expect(card).toHaveTextContent('The saved data of this result is damaged.');
+    const rowId = card?.dataset.testid?.split('.').at(-1) ?? '';
+    expect(appState.sync).toMatchObject({ pendingCount: 0, unreadableCount: 1 });
+
+    fireEvent.click(within(section).getByTestId(`sync.unreadable.share.${rowId}`));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    const file = shareSheet.shared[0]?.file;
+    expect(file?.name).toMatch(/\.json$/);
+    expect(JSON.parse(file?.text ?? '')).toMatchObject({
+      client_id: bad.clientId,
+      person_id: 'p2',
+      stored_payload: '{"client_id": "',
+    });
+
+    fireEvent.click(within(section).getByTestId(`sync.unreadable.setAside.${rowId}`));
+    await waitFor(() => expect(within(section).getByTestId('sync.unreadable.kept')).toBeInTheDocument());
+    expect(within(section).queryByTestId(`sync.unreadable.setAside.${rowId}`)).toBeNull();
+    expect(appState.sync).toMatchObject({ unreadableCount: 0, setAsideCount: 1, notOnServerCount: 1 });
+    expect(await appState.outbox.unreadable()).toMatchObject([{ clientId: bad.clientId, setAside: true }]);
   });
 });

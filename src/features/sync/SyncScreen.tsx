@@ -12,9 +12,11 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { informationCircleOutline, syncOutline, wifiOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { OutboxItem } from '../../data/OutboxItem';
+import type { UnreadableOutboxRow } from '../../data/UnreadableOutboxRow';
 import { timeAgo } from '../../l10n/format';
+import { loadUploadReceipts, type ReceiptPlaces, type UploadReceipt } from '../../state/uploadReceipts';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
@@ -25,6 +27,8 @@ import { useSyncNow } from '../../ui/sync/useSyncNow';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useObservable } from '../../ui/useObservable';
 import { RejectedItems } from './RejectedItems';
+import { UnreadableRows } from './UnreadableRows';
+import { UploadReceipts } from './UploadReceipts';
 import './SyncScreen.css';
 
 /**
@@ -47,6 +51,25 @@ export function SyncScreen() {
   useEffect(() => {
     void loadRejected();
   }, [loadRejected]);
+
+  // Receipts follow the engine: read again once each run has ended and the counts are in.
+  const places = useRef<ReceiptPlaces>(new Map());
+  const [receipts, setReceipts] = useState<readonly UploadReceipt[]>([]);
+  const [unreadable, setUnreadable] = useState<readonly UnreadableOutboxRow[]>([]);
+  const loadReceipts = useCallback(async () => {
+    const list = await loadUploadReceipts(appState, places.current);
+    const rows = await appState.outbox.unreadable();
+    if (!mounted.current) return;
+    setReceipts(list);
+    setUnreadable(rows);
+  }, [appState, mounted]);
+
+  useEffect(() => {
+    void loadReceipts();
+    return appState.sync.subscribe(() => {
+      if (!appState.sync.isRunning) void loadReceipts();
+    });
+  }, [appState, loadReceipts]);
 
   const syncNow = useSyncNow(loadRejected);
 
@@ -107,7 +130,9 @@ export function SyncScreen() {
               </IonButton>
             </IonCardContent>
           </IonCard>
+          <UnreadableRows rows={unreadable} onChanged={loadReceipts} />
           <RejectedItems items={rejected} now={now} onDismissed={loadRejected} />
+          <UploadReceipts receipts={receipts} />
         </div>
       </IonContent>
     </IonPage>

@@ -10,6 +10,7 @@ import type { WalkFilter } from '../../doors/WalkFilter';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
 import { useL10n } from '../../ui/L10nContext';
+import { AllOnServer } from '../../ui/sync/AllOnServer';
 import { SyncBanner } from '../../ui/sync/SyncBanner';
 import type { ListProgress } from './walkListRows';
 
@@ -32,6 +33,7 @@ export function WalkListHeader(props: WalkListHeaderProps) {
   return (
     <div className="walk-list-header">
       <SyncBanner />
+      <AllOnServer />
       {controls}
       <HelpText icon={informationCircleOutline} text={l10n.walkListHelp} />
       {outingCard}

@@ -18,12 +18,15 @@ export function SyncBanner() {
   const syncNow = useSyncNow();
   const waiting = sync.pendingCount;
   const refused = sync.rejectedCount;
-  if (waiting === 0 && refused === 0) return null;
+  const unreadable = sync.unreadableCount;
+  if (waiting === 0 && refused === 0 && unreadable === 0) return null;
 
-  // Refused results alone need the user; waiting ones only their attention.
+  // Refused or unreadable results alone need the user; waiting ones only their attention.
   const refusedOnly = waiting === 0;
   const text = refusedOnly
-    ? l10n.syncRefused(refused)
+    ? unreadable > 0
+      ? l10n.syncUnreadableBanner(unreadable)
+      : l10n.syncRefused(refused)
     : sync.online
       ? l10n.syncWaiting(waiting)
       : l10n.syncWaitingOffline(waiting);

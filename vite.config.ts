@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './scripts/precompressPlugin';
+import { precompress } from './scripts/precompressPlugin.ts';
 
 // Ionic's component modules declare no side effects, so the bundler would keep every one of
 // them. Each component is registered explicitly by @ionic/react, so the modules themselves are

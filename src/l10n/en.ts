@@ -1008,7 +1008,7 @@ export const en: AppLocalizations = {
   markSaved: (label, n) => `Saved "${label}" for ${people(n)}.`,
   markUndo: 'Undo',
   markUndone: 'Undone. It will not be uploaded.',
-  markUndoTooLate: 'Too late to undo: it was already uploaded.',
+  markUndoTooLate: 'Too late to undo: it was already sent.',
 
   // Local lists and CSV import
   listsRowSubtitle: (d, done, p) => `${doors(d)} - ${done} of ${people(p)} done`,

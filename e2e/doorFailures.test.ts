@@ -147,7 +147,7 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
     await context.setOffline(false);
     await uploadArrives();
     await page.getByTestId('message.undo').click();
-    await expect.poll(() => walk.message()).toBe('Too late to undo: it was already uploaded.');
+    await expect.poll(() => walk.message()).toBe('Too late to undo: it was already sent.');
     await acceptHeld();
     await expect(badge).toHaveCount(0);
     await expect.poll(() => walk.doorStates(first)).toContain('notHome');

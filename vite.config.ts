@@ -108,6 +108,8 @@ export default defineConfig({
         theme_color: '#e2e2e9',
         background_color: '#faf9ff',
         display: 'standalone',
+        // The app's identity on the phone, kept if start_url ever changes.
+        id: '/',
         start_url: '/',
         // Icons drawn from icon.svg by scripts/writeIcons.ts; screenshots by scripts/writeScreenshots.ts.
         icons: [

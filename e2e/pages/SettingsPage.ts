@@ -16,6 +16,8 @@ export class SettingsPage extends AppPage {
   readonly account = this.page.getByTestId('settings.account');
   readonly uploads = this.page.getByTestId('settings.uploads');
   readonly uploadsStatus = this.page.getByTestId('settings.uploads.status');
+  /** The time of the server's last confirmation, shown when everything is on the server. */
+  readonly uploadsConfirmed = this.page.getByTestId('settings.uploads.confirmed');
   readonly connect = this.page.getByTestId('settings.connect');
   readonly language = this.page.getByTestId('settings.language');
   readonly tour = this.page.getByTestId('settings.tour');

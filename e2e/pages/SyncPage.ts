@@ -12,6 +12,16 @@ export class SyncPage extends AppPage {
   readonly lastCheck = this.page.getByTestId('sync.lastCheck');
   readonly syncNow = this.page.getByTestId('sync.syncNow');
   readonly problems = this.page.getByTestId('sync.problems');
+  /** Today's results, newest first, each with where it is. */
+  readonly receipts = this.page.getByTestId('sync.receipts').locator('li');
+  readonly receiptStates = this.receipts.getByTestId('sync.receipt.state');
+  /** The saved results the phone cannot read, one card each. */
+  readonly unreadable = this.page.getByTestId('sync.unreadable').locator('ion-card');
+
+  /** "Everything is on the server" on a screen, which leads here. */
+  static allOnServer(screen: Locator): Locator {
+    return screen.getByTestId('allOnServer');
+  }
 
   /** A screen's badge: tab pages stay mounted, so each screen's own is named through it. */
   static badge(screen: Locator): Locator {

@@ -3,6 +3,10 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { IntroPage } from './pages/IntroPage';
+import { LocalDoorPage } from './pages/LocalDoorPage';
+import { LocalListPage } from './pages/LocalListPage';
+import { LocalListsPage } from './pages/LocalListsPage';
+import { RecordPage } from './pages/RecordPage';
 import { SignInPage } from './pages/SignInPage';
 import { WelcomePage } from './pages/WelcomePage';
 
@@ -125,5 +129,51 @@ test.describe('a new version of the app', () => {
     expect(await controllerVersion(page)).toBe(newVersion);
     await welcome.waitForReady();
     await expect(page.getByTestId('update.ready')).toHaveCount(0);
+  });
+
+  test('a result chosen and not saved counts as unsaved: Reload asks, and so does the browser', async ({
+    page,
+  }) => {
+    await new IntroPage(page).goto();
+    await page.getByTestId('intro.skip').click();
+    await new WelcomePage(page).standalone.click();
+    const lists = new LocalListsPage(page);
+    await lists.waitForReady();
+    await controlled(page);
+    await lists.create('Saturday', 'typeIn');
+    const list = new LocalListPage(page);
+    await list.waitForReady();
+    await list.addDoor.click();
+    await list.fillDoor({ houseNumber: '12', street: 'Elm St' });
+    const door = new LocalDoorPage(page);
+    await door.waitForReady();
+    await door.addPerson('Ana', 'Ruiz');
+    await door
+      .person('Ana Ruiz')
+      .getByTestId(/\.record$/)
+      .click();
+    const record = new RecordPage(page);
+    await record.waitForReady();
+    // Nothing typed: only a choice, which the page would lose all the same.
+    await record.code('contacted').click();
+
+    restore = await publishNewVersion();
+    await backIntoView(page);
+    await page.getByTestId('update.reload').click();
+    await page.getByTestId('confirm.cancel').click();
+    await expect(record.code('contacted')).toBeVisible();
+
+    // The record page asks the browser to warn before it goes; saying yes twice reloads.
+    const warned: string[] = [];
+    page.on('dialog', (dialog) => {
+      warned.push(dialog.type());
+      void dialog.accept();
+    });
+    await page.getByTestId('update.reload').click();
+    const reloaded = page.waitForEvent('load');
+    await page.getByTestId('confirm.ok').click();
+    await reloaded;
+    expect(warned).toEqual(['beforeunload']);
+    expect(await controllerVersion(page)).toBe(newVersion);
   });
 });

@@ -35,7 +35,7 @@ export function AppUpdateNotice({ updates, l10n }: AppUpdateNoticeProps) {
   useEffect(() => {
     if (!waiting || later) return;
     const reload = async () => {
-      if (typed.current?.hasTypedText()) {
+      if (typed.current?.hasTypedText() || pageWarnsBeforeLeaving()) {
         const sure = await confirm(l10n, {
           title: l10n.appUpdateUnsavedTitle,
           message: l10n.appUpdateUnsavedMessage,
@@ -54,6 +54,16 @@ export function AppUpdateNotice({ updates, l10n }: AppUpdateNoticeProps) {
   }, [waiting, later, l10n, updates]);
 
   return null;
+}
+
+/**
+ * Whether a screen asks the browser to warn before the page goes, as a form with unsaved choices
+ * does: asked with an event of the kind the browser sends, which such a screen cancels.
+ */
+function pageWarnsBeforeLeaving(): boolean {
+  const probe = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(probe);
+  return probe.defaultPrevented;
 }
 
 /**

@@ -115,6 +115,11 @@ describe('createWebAppUpdates', () => {
     expect(page.reload).not.toHaveBeenCalled();
     page.container.takeOver(next);
     expect(page.reload).toHaveBeenCalledTimes(1);
+
+    // The user stayed when the browser warned of unsaved input; the next Reload only reloads.
+    await page.updates.apply();
+    expect(page.reload).toHaveBeenCalledTimes(2);
+    expect(next.messages).toHaveLength(1);
   });
 
   it('a version already waiting when the page opens is reported at once', async () => {

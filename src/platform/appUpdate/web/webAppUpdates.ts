@@ -54,11 +54,13 @@ export function createWebAppUpdates(options: WebAppUpdatesOptions): AppUpdates {
       controlled = true;
       return;
     }
+    // Under the new version now; the browser may still keep the old page if a screen asked it
+    // to warn before leaving and the user chose to stay. The next Reload only reloads.
+    inAlready = true;
     if (applying) {
       reload();
       return;
     }
-    inAlready = true;
     setWaiting();
   });
 

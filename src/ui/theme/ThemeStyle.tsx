@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ThemeMode } from '../../state/AppMode';
+import { showThemeInBrowserBar } from './browserBarTheme';
 import { setDarkPalette } from './setDarkPalette';
 import { usePrefersDark } from './usePrefersDark';
 
@@ -22,6 +23,10 @@ export function ThemeStyle({ mode }: ThemeStyleProps) {
     setDarkPalette(document.documentElement, dark, applied.current);
     applied.current = true;
   }, [dark]);
+
+  useEffect(() => {
+    showThemeInBrowserBar(document, mode);
+  }, [mode]);
 
   return null;
 }

@@ -302,6 +302,30 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'Uploads with results taken and refused',
+    reach: async (page) => {
+      // The server's answer is made up here: the first result taken, the others refused. Nothing
+      // reaches the shared server.
+      let taken = false;
+      await page.route(/\/api\/field\/v1\/sync(\?|$)/, async (route) => {
+        const { items } = route.request().postDataJSON() as { items: { client_id: string }[] };
+        const answers = items.map(({ client_id }) => {
+          if (taken) return { client_id, status: 'rejected', message: 'This voter moved away last week.' };
+          taken = true;
+          return { client_id, status: 'accepted' };
+        });
+        await route.fulfill({ json: { data: { items: answers } } });
+      });
+      const walk = await openFirstTurf(page);
+      await walk.swipe(walk.doorRows.first());
+      await walk.swipe(walk.doorRows.nth(1));
+      const uploads = new SyncPage(page);
+      await expect(SyncPage.badge(page.getByTestId('walkList'))).toBeVisible();
+      await uploads.goto();
+      await expect(uploads.problems).toContainText('This voter moved away last week.');
+    },
+  },
+  {
     name: 'walk list people view',
     reach: async (page) => {
       const walk = await openFirstTurf(page);

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kvKeys } from '../data/kvKeys';
+import { walkListFixture } from '../features/walklist/walkListFixture';
+import { en } from '../l10n/en';
 import { fr } from '../l10n/fr';
 import { MemoryCameraScanner } from '../platform/cameraScan/memory/MemoryCameraScanner';
 import { MemoryClipboard } from '../platform/clipboard/memory/MemoryClipboard';
@@ -105,5 +107,60 @@ describe('StoopwiseApp', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       await waitFor(() => expect(window.location.pathname).toBe(expectedPath));
     });
+
+    const connected = { [kvKeys.mode]: 'connected', [kvKeys.session]: session };
+    it.each([
+      [
+        'a door of a list on the phone',
+        connected,
+        'https://x.org/walklist/a1/door/d2',
+        '/walklist/a1/door/d2',
+        null,
+      ],
+      ['the app scheme', connected, 'stoopwise://walklist/a1/door/d2', '/walklist/a1/door/d2', null],
+      [
+        'a door of a list not on the phone',
+        connected,
+        'https://x.org/walklist/a9/door/d2',
+        '/tabs/today',
+        en.doorScanOtherTurf,
+      ],
+      [
+        'a door the list no longer has',
+        connected,
+        'https://x.org/walklist/a1/door/d9',
+        '/tabs/today',
+        en.doorScanGoneDoor,
+      ],
+      ['signed out', {}, 'https://x.org/walklist/a1/door/d2', '/', en.doorScanOtherTurf],
+    ])(
+      'a door link: %s',
+      async (_name, settings, link, expectedPath, message) => {
+        const appState = await createTestAppState({
+          settings: { [kvKeys.introSeen]: '1', ...settings },
+          token: 'secret-token',
+        });
+        await appState.walkLists.saveWalkList(
+          walkListFixture([
+            { key: 'd1', street: 'Oak St', people: ['p1'] },
+            { key: 'd2', street: 'Oak St', people: ['p2'] },
+          ]),
+        );
+        const links = renderApp(appState);
+        await waitFor(() => expect(links.subscriberCount).toBe(1));
+        act(() => links.open(link));
+        await waitFor(() => expect(window.location.pathname).toBe(expectedPath));
+        const shown = () =>
+          document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message;
+        if (message === null) {
+          expect(await screen.findByTestId('household')).toBeInTheDocument();
+          expect(shown()).toBeUndefined();
+        } else {
+          await waitFor(() => expect(shown()).toBe(message));
+        }
+        // The door's screen loads its code the first time it opens.
+      },
+      15_000,
+    );
   });
 });

@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
+import type { AppLocalizations } from '../l10n/en';
 import type { AppUpdates } from '../platform/appUpdate/AppUpdates';
 import type { AppLinks } from '../platform/links/AppLinks';
 import type { AppState } from '../state/AppState';
@@ -61,7 +62,7 @@ export function StoopwiseApp({ appState, links, services, appUpdates }: Stoopwis
           <IonApp>
             {appUpdates && <AppUpdateNotice updates={appUpdates} l10n={l10n} />}
             <IonReactRouter future={routerFuture}>
-              <InviteLinks links={links} appState={appState} />
+              <InviteLinks links={links} appState={appState} texts={shownTexts} />
               <FollowMode appState={appState} />
               <IonRouterOutlet>
                 {routes.map((route) => (
@@ -77,8 +78,14 @@ export function StoopwiseApp({ appState, links, services, appUpdates }: Stoopwis
 }
 
 /** Lives inside the router, which the link handler navigates with. */
-function InviteLinks({ links, appState }: Pick<StoopwiseAppProps, 'links' | 'appState'>) {
-  useInviteLinks(links, appState);
+function InviteLinks({
+  links,
+  appState,
+  texts,
+}: Pick<StoopwiseAppProps, 'links' | 'appState'> & {
+  readonly texts: { readonly current: AppLocalizations };
+}) {
+  useInviteLinks(links, appState, () => texts.current);
   return null;
 }
 

@@ -12,6 +12,7 @@ import {
   recordResultRoute,
   userRoute,
   walkListRoute,
+  walkSheetRoute,
 } from '../ui/paths';
 import { type CanvassingScreens, loadCanvassingScreens } from './canvassingCode';
 import { laterScreen } from './LaterScreen';
@@ -77,6 +78,13 @@ export const routes: readonly AppRoute[] = [
   },
   { path: recordResultRoute, element: canvassing((screens) => screens.RecordResultPage) },
   { path: progressRoute, element: canvassing((screens) => screens.ProgressScreen) },
+  // Its own chunk: the QR code drawing it needs is no weight for the screens walked every day.
+  {
+    path: walkSheetRoute,
+    element: laterScreen(
+      async () => (await import('../features/walklist/sheet/WalkSheetScreen')).WalkSheetScreen,
+    ),
+  },
   {
     path: localListRoute,
     element: laterScreen(async () => (await loadStandaloneScreens()).LocalListDetailScreen),

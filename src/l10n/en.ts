@@ -726,6 +726,23 @@ export interface AppLocalizations {
   /** The distance to the next door, in whole meters. */
   walkListClosestDoor(meters: number): string;
   readonly walkListLocationOff: string;
+  // The walk list's menu: a paper walk sheet, and back from it by a door's QR code
+  readonly walkListMore: string;
+  readonly walkListPrint: string;
+  readonly walkListScan: string;
+  readonly doorScanTitle: string;
+  readonly doorScanHint: string;
+  readonly doorScanNotADoor: string;
+  /** A door of a list this phone does not hold, scanned or opened by a link. */
+  readonly doorScanOtherTurf: string;
+  readonly doorScanGoneDoor: string;
+  readonly walkSheetTitle: string;
+  readonly walkSheetPrint: string;
+  /** The sheet's header: its page among all pages. */
+  walkSheetPage(page: number, pages: number): string;
+  readonly walkSheetNotes: string;
+  /** What a screen reader says for a door's QR code; the address is the door's. */
+  walkSheetDoorCode(address: string): string;
   /** The outing's start as a local clock time. */
   outingRunningSince(time: string): string;
   readonly outingShareLocation: string;
@@ -1543,6 +1560,19 @@ export const en: AppLocalizations = {
   walkListNoDoorsLeft: 'No doors left in this view.',
   walkListClosestDoor: (n) => `Closest door: about ${n} ${n === 1 ? 'meter' : 'meters'} away.`,
   walkListLocationOff: 'Your location is off, so this is the next door in walking order.',
+  walkListMore: 'More actions',
+  walkListPrint: 'Print walk sheet',
+  walkListScan: 'Scan a door',
+  doorScanTitle: 'Scan a door',
+  doorScanHint: "Point the camera at a door's QR code on the printed walk sheet.",
+  doorScanNotADoor: 'That QR code is not a door of a Stoopwise walk sheet.',
+  doorScanOtherTurf: 'That door is on a turf whose list is not on this phone. Download that turf first.',
+  doorScanGoneDoor: "That door is no longer on this turf's list. Download the latest list.",
+  walkSheetTitle: 'Walk sheet',
+  walkSheetPrint: 'Print',
+  walkSheetPage: (page, pages) => `Page ${page} of ${pages}`,
+  walkSheetNotes: 'Notes',
+  walkSheetDoorCode: (address) => `QR code of ${address}`,
   outingRunningSince: (time) => `Outing running since ${time}`,
   outingShareLocation: 'Share my location with my organizer',
   outingShareLocationHint: 'Off unless you turn it on. Only while this outing is running.',

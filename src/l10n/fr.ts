@@ -759,6 +759,21 @@ export const fr: AppLocalizations = {
     `Porte la plus proche\u00A0: à environ ${n} ${pluralForm('fr', n, 'mètre', 'mètres')}.`,
   walkListLocationOff:
     'Votre position est désactivée\u00A0: voici la porte suivante dans l’ordre du parcours.',
+  walkListMore: 'Plus d’actions',
+  walkListPrint: 'Imprimer la feuille de parcours',
+  walkListScan: 'Scanner une porte',
+  doorScanTitle: 'Scanner une porte',
+  doorScanHint: 'Pointez l’appareil photo vers le code QR d’une porte sur la feuille de parcours imprimée.',
+  doorScanNotADoor: 'Ce code QR n’est pas une porte d’une feuille de parcours Stoopwise.',
+  doorScanOtherTurf:
+    'Cette porte est dans un secteur dont la liste n’est pas sur ce téléphone. Téléchargez d’abord ce secteur.',
+  doorScanGoneDoor:
+    'Cette porte n’est plus dans la liste de ce secteur. Téléchargez la liste la plus récente.',
+  walkSheetTitle: 'Feuille de parcours',
+  walkSheetPrint: 'Imprimer',
+  walkSheetPage: (page, pages) => `Page ${page} sur ${pages}`,
+  walkSheetNotes: 'Notes',
+  walkSheetDoorCode: (address) => `Code QR de ${address}`,
   outingRunningSince: (time) => `Sortie en cours depuis ${time}`,
   outingShareLocation: 'Partager ma position avec mon organisateur',
   outingShareLocationHint: 'Désactivé sauf si vous l’activez. Seulement pendant cette sortie.',

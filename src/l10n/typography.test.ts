@@ -106,6 +106,8 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
   walkListDone: (l) => counts.map((n) => l.walkListDone(n, n)),
   walkListShowing: (l) => counts.map(l.walkListShowing),
   walkListClosestDoor: (l) => counts.map(l.walkListClosestDoor),
+  walkSheetPage: (l) => [l.walkSheetPage(1, 2)],
+  walkSheetDoorCode: (l) => [l.walkSheetDoorCode('12 Oak St')],
   outingRunningSince: (l) => [l.outingRunningSince('21:30')],
   outingLastUpdate: (l) => [l.outingLastUpdate(l.timeMinutesAgo(5))],
   inviteUpTo: (l) => counts.map(l.inviteUpTo),

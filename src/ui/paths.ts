@@ -51,6 +51,8 @@ export const doorRoute = '/walklist/:assignmentId/door/:householdKey';
 export const personRoute = '/walklist/:assignmentId/door/:householdKey/person/:personId';
 export const recordResultRoute = '/walklist/:assignmentId/record/:householdKey/:personId';
 export const progressRoute = '/walklist/:assignmentId/progress';
+/** The turf's printable walk sheet. */
+export const walkSheetRoute = '/walklist/:assignmentId/sheet';
 
 export function walkListPath(assignmentId: string): string {
   return `/walklist/${encodeURIComponent(assignmentId)}`;
@@ -71,6 +73,15 @@ export function recordPath(assignmentId: string, householdKey: string, personId:
 
 export function progressPath(assignmentId: string): string {
   return `${walkListPath(assignmentId)}/progress`;
+}
+
+/** What the walk list hands the sheet it opens: `print`, open the print dialog once it is laid out. */
+export interface WalkSheetState {
+  readonly print: boolean;
+}
+
+export function walkSheetPath(assignmentId: string): string {
+  return `${walkListPath(assignmentId)}/sheet`;
 }
 
 // The phone-only lists of standalone mode: one list, one of its doors, the record page of a person there.

@@ -25,6 +25,7 @@ import { useMountedRef } from '../../ui/useMountedRef';
 import { useFilterSheet } from './sheets/useFilterSheet';
 import { useWalkListActions } from './useWalkListActions';
 import { useWalkListData } from './useWalkListData';
+import { useWalkListMenu } from './useWalkListMenu';
 import { WalkListBody } from './WalkListBody';
 import type { WalkListView } from './walkListRows';
 import './WalkListScreen.css';
@@ -55,6 +56,7 @@ function WalkListOf({ assignmentId }: { readonly assignmentId: string }) {
   const isOnTop = useCallback(() => onTop.current, []);
   const actions = useWalkListActions(appState, data, filter, isOnTop);
   const walkList = data.walkList;
+  const [menuButton, doorScanner] = useWalkListMenu(assignmentId, walkList !== null);
 
   // Back from a door, a person or the record page: the states, and perhaps a milestone, are new.
   useIonViewWillEnter(() => {
@@ -117,6 +119,7 @@ function WalkListOf({ assignmentId }: { readonly assignmentId: string }) {
               )}
             </IonButton>
             <SyncBadgeButton />
+            {menuButton}
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -151,6 +154,7 @@ function WalkListOf({ assignmentId }: { readonly assignmentId: string }) {
         )}
       </IonContent>
       {filterSheet}
+      {doorScanner}
     </IonPage>
   );
 }

@@ -1,0 +1,99 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewDidEnter,
+} from '@ionic/react';
+import { cloudDownloadOutline, printOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation, useParams } from 'react-router';
+import { useAppState } from '../../../ui/AppStateContext';
+import { useL10n } from '../../../ui/L10nContext';
+import { useAppLinkBase, usePrinter } from '../../../ui/PlatformContext';
+import { type WalkSheetState, walkListPath } from '../../../ui/paths';
+import { useStoredWalkList } from '../household/useStoredWalkList';
+import { NotOnPhone } from '../NotOnPhone';
+import { WalkSheet } from './WalkSheet';
+import './WalkSheetScreen.css';
+
+function asksToPrint(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Partial<WalkSheetState>).print === true;
+}
+
+/**
+ * The printable walk sheet of one turf, as its pages will print. Opened from the walk list's
+ * menu it opens the print dialog by itself once the pages are laid out; the Print button prints
+ * again. The print style shows the pages alone, whatever the app shows around them.
+ */
+export function WalkSheetScreen() {
+  const { assignmentId = '' } = useParams();
+  const l10n = useL10n();
+  const appState = useAppState();
+  const printer = usePrinter();
+  const linkBase = useAppLinkBase();
+  const location = useLocation();
+  const stored = useStoredWalkList(appState, assignmentId);
+  const [printedAt] = useState(() => new Date());
+  const [pages, setPages] = useState<number | null>(null);
+  const [entered, setEntered] = useState(false);
+  const printOnOpen = useRef(asksToPrint(location.state));
+
+  // Printed only once the page stands still: a page still sliding in would print mid-move.
+  useIonViewDidEnter(() => setEntered(true), []);
+  useEffect(() => {
+    if (!entered || pages === null || !printOnOpen.current) return;
+    printOnOpen.current = false;
+    void printer.print();
+  }, [entered, pages, printer]);
+
+  const back = (
+    <IonBackButton
+      defaultHref={walkListPath(assignmentId)}
+      text=""
+      aria-label={l10n.walkListBack}
+      data-testid="sheet.back"
+    />
+  );
+  if (stored.status !== 'ready') {
+    return (
+      <IonPage className="walk-sheet-screen" data-testid="walkSheet">
+        <NotOnPhone
+          loading={stored.status === 'loading'}
+          back={back}
+          icon={cloudDownloadOutline}
+          title={l10n.walkListNotOnPhoneTitle}
+          message={l10n.walkListNotOnPhoneMessage}
+          testId="sheet.notOnPhone"
+        />
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage className="walk-sheet-screen" data-testid="walkSheet">
+      <IonHeader className="walk-sheet-chrome">
+        <IonToolbar>
+          <IonButtons slot="start">{back}</IonButtons>
+          <IonTitle>{l10n.walkSheetTitle}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              disabled={pages === null}
+              onClick={() => void printer.print()}
+              data-testid="sheet.print"
+            >
+              <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
+              {l10n.walkSheetPrint}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="walk-sheet-scroll">
+        <WalkSheet walkList={stored.walkList} linkBase={linkBase} printedAt={printedAt} onPaged={setPages} />
+      </div>
+    </IonPage>
+  );
+}

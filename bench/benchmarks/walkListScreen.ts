@@ -121,8 +121,18 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
       { name: 'walkListScreen.firstRows', value: desktop.firstRows, unit: 'ms', goal: { max: 1000 } },
       { name: 'walkListScreen.scroll.longestTask', value: desktop.longestTask, unit: 'ms', goal: frameGoal },
       { name: 'walkListScreen.scroll.rowsInDom', value: desktop.rows, unit: 'rows', goal: { max: 60 } },
-      { name: `walkListScreen.cpu${cpuSlowdown}x.firstRows`, value: slow.firstRows, unit: 'ms' },
-      { name: `walkListScreen.cpu${cpuSlowdown}x.scroll.longestTask`, value: slow.longestTask, unit: 'ms' },
+      {
+        name: `walkListScreen.cpu${cpuSlowdown}x.firstRows`,
+        value: slow.firstRows,
+        unit: 'ms',
+        goal: { max: 600, strict: true },
+      },
+      {
+        name: `walkListScreen.cpu${cpuSlowdown}x.scroll.longestTask`,
+        value: slow.longestTask,
+        unit: 'ms',
+        goal: frameGoal,
+      },
     ];
   } catch (error) {
     const seen = errors.length > 0 ? `\npage errors:\n${errors.join('\n')}` : '';

@@ -142,4 +142,24 @@ test.describe('the walk sheet on paper', () => {
       await phone.close();
     }
   });
+
+  test('a door address opened from outside lands on the door only when its list is on the phone', async ({
+    page,
+  }) => {
+    const { turf, walk } = await openFirstTurf(page);
+    const [key] = await walk.doorKeys();
+    if (key === undefined) throw new Error('The turf has no doors.');
+
+    // A sheet's code read by the phone's own camera app: the address of the door's screen.
+    await page.goto(`/walklist/${encodeURIComponent(turf)}/door/${encodeURIComponent(key)}`);
+    const door = new HouseholdPage(page);
+    await door.waitForReady();
+    await expect(page.getByTestId('message')).toHaveCount(0);
+
+    // A sheet of a turf this phone never downloaded: said so, and home instead of an empty door.
+    await page.goto(`/walklist/elsewhere-42/door/${encodeURIComponent(key)}`);
+    await expect(page.getByTestId('message')).toBeVisible();
+    expect(await walk.message()).toBe(en.doorScanOtherTurf);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/tabs/today');
+  });
 });

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { defaultScryptCost } from '../auth/passwords';
-import { type Clock, minute, systemClock } from '../clock';
+import { sha256 } from '../auth/secrets';
+import { type Clock, isoAt, minute, systemClock } from '../clock';
 import type { SqliteDatabase } from '../db/SqliteDatabase';
 import { type FaultOptions, injectFaults } from '../faults/faults';
 import { ApiError, errorBody } from './ApiError';
@@ -13,6 +14,7 @@ import { defaultLimits, type FieldEnv, type FieldServices, type Limits } from '.
 import { holdRoutes } from './holdRoutes';
 import { outingRoutes } from './outingRoutes';
 import { peopleRoutes } from './peopleRoutes';
+import { bearerToken } from './requireCaller';
 import { syncRoutes } from './syncRoutes';
 import { workRoutes } from './workRoutes';
 
@@ -45,8 +47,15 @@ export function createFieldApi(options: FieldApiOptions): Hono<FieldEnv> {
     // Answers hold personal data and tokens: never kept by caches on the way.
     c.header('Cache-Control', 'no-store');
   });
-  if (options.faults !== undefined && options.faults.rate > 0)
-    api.use('*', injectFaults(options.faults, fieldApiBase));
+  if (options.faults !== undefined && (options.faults.rate > 0 || options.faults.expireAfter !== undefined)) {
+    const { db } = services;
+    const expireToken = (authorization: string) => {
+      const token = bearerToken(authorization);
+      if (token !== undefined)
+        db.run('UPDATE tokens SET expires_at = ? WHERE hash = ?', isoAt(clock()), sha256(token));
+    };
+    api.use('*', injectFaults(options.faults, fieldApiBase, { expireToken }));
+  }
   api.use(
     '*',
     bodyLimit({

@@ -9,7 +9,8 @@ describe('parseFaults', () => {
     [undefined, undefined],
     ['', undefined],
     ['off', undefined],
-    ['rate=0.3', { rate: 0.3, modes: ['5xx', 'stall', 'drop', 'omit'] }],
+    ['rate=0.3', { rate: 0.3, modes: ['5xx', 'stall', 'drop', 'omit', 'lose', '429'] }],
+    ['rate=0.1,modes=lose|429,expireAfter=40', { rate: 0.1, modes: ['lose', '429'], expireAfter: 40 }],
     [
       'rate=0.3,modes=5xx|stall|drop|omit,stallMs=25000,seed=7,paths=/sync|/ping',
       {
@@ -31,6 +32,7 @@ describe('parseFaults', () => {
     ['rate=0.1,modes=5xx|explode', 'Unknown fault mode "explode"'],
     ['rate=0.1,stallMs=-5', 'stallMs'],
     ['rate=0.1,seed=x', 'seed'],
+    ['rate=0.1,expireAfter=soon', 'expireAfter'],
     ['rate=0.1,speed=3', 'Unknown fault setting "speed"'],
   ])('refuses %j', (text, message) => {
     expect(() => parseFaults(text)).toThrow(message);
@@ -140,6 +142,86 @@ describe('injected faults', () => {
     expect(await recorded(s, token)).toEqual(people.slice(0, 6).sort());
     // Other answers are left whole: omitting applies to sync answers only.
     expect((await s.request('GET', '/ping')).data).toMatchObject({ ok: true });
+  });
+
+  it('lose: leaves items out of the request, so they are neither answered for nor saved', async () => {
+    const { server: s, token, people } = await withFaults({ rate: 1, modes: ['lose'], seed: 5 });
+    const batch = items(people.slice(0, 6), s.clock.now);
+    const answer = await s.request('POST', '/sync', { token, body: { items: batch } });
+    expect(answer.headers.get('X-Injected-Fault')).toBe('lose');
+    const answered = (answer.data as { items: { client_id: string; status: string }[] }).items;
+    expect(answered.length).toBeLessThan(6);
+    expect(answered.every((item) => item.status === 'accepted')).toBe(true);
+    const answeredPeople = batch
+      .filter((item) => answered.some((result) => result.client_id === item.client_id))
+      .map((item) => item.person_id);
+    expect(await recorded(s, token)).toEqual(answeredPeople.sort());
+    // A batch of one loses its only item.
+    const single = await s.request('POST', '/sync', {
+      token,
+      body: {
+        items: [{ ...items(people.slice(0, 7), 0)[6], client_id: '5e0d7a2c-0000-4000-8000-100000000006' }],
+      },
+    });
+    expect(single.data).toEqual({ items: [] });
+    expect(await recorded(s, token)).not.toContain(people[6]);
+  });
+
+  it('429: refuses as rate limited with a Retry-After, and handles nothing', async () => {
+    const {
+      server: s,
+      token,
+      people,
+    } = await withFaults({
+      rate: 1,
+      modes: ['429'],
+      seed: 9,
+      paths: ['/sync', '/ping', '/briefing'],
+    });
+    for (const [path, body] of [
+      ['/sync', { items: items(people.slice(0, 2), s.clock.now) }],
+      ['/ping', undefined],
+    ] as const) {
+      const answer = await s.request(path === '/sync' ? 'POST' : 'GET', path, { token, body });
+      expect(answer.status).toBe(429);
+      expect(answer.error?.code).toBe('rate_limited');
+      const wait = Number(answer.headers.get('Retry-After'));
+      expect(wait >= 1 && wait <= 30).toBe(true);
+    }
+    expect((await s.request('GET', '/briefing', { token })).status).toBe(429);
+    expect(await recorded(s, token)).toEqual([]);
+  });
+
+  it('expireAfter: the token of the request after that many ends for good, until a new sign-in', async () => {
+    const {
+      server: s,
+      token,
+      people,
+    } = await withFaults({ rate: 0, modes: ['5xx'], expireAfter: 2, paths: ['/sync', '/ping'] });
+    const batch = items(people.slice(0, 6), s.clock.now);
+    const send = (t: string, index: number) =>
+      s.request('POST', '/sync', { token: t, body: { items: batch.slice(index, index + 1) } });
+    // Token-less requests do not count.
+    expect((await s.request('GET', '/ping')).status).toBe(200);
+    expect((await send(token, 0)).status).toBe(200);
+    expect((await send(token, 1)).status).toBe(200);
+    const refused = await send(token, 2);
+    expect(refused.status).toBe(401);
+    expect(refused.error?.code).toBe('token_invalid');
+    expect(refused.headers.get('X-Injected-Fault')).toBe('expire');
+    expect((await send(token, 3)).error?.code).toBe('token_invalid');
+    const fresh = await s.login('volunteer');
+    expect((await send(fresh, 4)).status).toBe(200);
+    expect((await send(fresh, 5)).status).toBe(200);
+    expect(await recorded(s, fresh)).toEqual([people[0], people[1], people[4], people[5]].sort());
+  });
+
+  it('does nothing while its switch says off', async () => {
+    let on = false;
+    server = await openTestServer({ faults: { rate: 1, modes: ['5xx'], active: () => on } });
+    expect((await server.request('GET', '/ping')).status).toBe(200);
+    on = true;
+    expect((await server.request('GET', '/ping')).status).toBeGreaterThanOrEqual(500);
   });
 
   it('follows its seed: the same requests meet the same faults', async () => {

@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { SeededRandom } from '../demo/SeededRandom';
 
-export const faultModes = ['5xx', 'stall', 'drop', 'omit'] as const;
+export const faultModes = ['5xx', 'stall', 'drop', 'omit', 'lose', '429'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 /**
@@ -10,7 +10,11 @@ export type FaultMode = (typeof faultModes)[number];
  * - 5xx: answered with a server error (500, 502 or 503) without being handled;
  * - stall: held for `stallMs` (past the client's time-out), then handled;
  * - drop: handled and saved, then the connection is cut before the answer;
- * - omit: a sync answer loses some of its items (they are saved all the same).
+ * - omit: a sync answer loses some of its items (they are saved all the same);
+ * - lose: a sync request loses some of its items on the way in: they are neither saved nor
+ *   answered for, so a phone that took a missing answer for "uploaded" loses them for good;
+ * - 429: refused as rate limited, with a Retry-After, without being handled.
+ * Apart from these, `expireAfter` ends the session of one request's token on the spot.
  */
 export interface FaultOptions {
   rate: number;
@@ -20,6 +24,20 @@ export interface FaultOptions {
   seed?: number;
   /** Only paths below the API base that start with one of these, e.g. "/sync". */
   paths?: readonly string[];
+  /**
+   * After this many requests with a bearer token (below `paths`), the next one's token expires
+   * for good as it arrives: that request and every later one with the token are refused until a
+   * new sign-in. Once per server, whatever the rate.
+   */
+  expireAfter?: number;
+  /** Asked on every request: false turns the faults off for it (a test healing the network). */
+  active?: () => boolean;
+}
+
+/** What the middleware needs of the server beyond the request. */
+export interface FaultHooks {
+  /** Ends the session of the token in this Authorization header now. */
+  expireToken(authorization: string): void;
 }
 
 export const defaultStallMs = 25_000;
@@ -52,10 +70,17 @@ export function parseFaults(text: string | undefined): FaultOptions | undefined 
       const seed = Number(value);
       if (!Number.isInteger(seed)) throw new Error(`The fault seed must be a whole number, not "${value}".`);
       result = { ...result, seed };
+    } else if (key === 'expireAfter') {
+      const expireAfter = Number(value);
+      if (!Number.isInteger(expireAfter) || expireAfter < 0)
+        throw new Error(`expireAfter must be a whole number, not "${value}".`);
+      result = { ...result, expireAfter };
     } else if (key === 'paths') {
       result = { ...result, paths: value.split('|').filter((path) => path !== '') };
     } else if (key !== '') {
-      throw new Error(`Unknown fault setting "${key}"; use rate, modes, stallMs, seed or paths.`);
+      throw new Error(
+        `Unknown fault setting "${key}"; use rate, modes, stallMs, seed, paths or expireAfter.`,
+      );
     }
   }
   return result;
@@ -66,6 +91,7 @@ export function describeFaults(options: FaultOptions): string {
   if (options.modes.includes('stall')) parts.push(`stall ${options.stallMs ?? defaultStallMs} ms`);
   if (options.seed !== undefined) parts.push(`seed ${options.seed}`);
   if (options.paths !== undefined) parts.push(`paths ${options.paths.join('|')}`);
+  if (options.expireAfter !== undefined) parts.push(`a token expires after ${options.expireAfter} requests`);
   return parts.join(', ');
 }
 
@@ -88,6 +114,13 @@ function serverFailure(random: SeededRandom): Response {
     });
   }
   return new Response(null, { status: 503, headers: { 'Retry-After': '5', 'X-Injected-Fault': '5xx' } });
+}
+
+function rateLimited(random: SeededRandom): Response {
+  return Response.json(
+    { error: { code: 'rate_limited', message: 'Too many requests. Please slow down. (injected fault)' } },
+    { status: 429, headers: { 'Retry-After': String(random.int(1, 30)), 'X-Injected-Fault': '429' } },
+  );
 }
 
 function withoutLength(response: Response): Headers {
@@ -126,6 +159,29 @@ async function omitItems(response: Response, random: SeededRandom): Promise<Resp
   return new Response(JSON.stringify(changed), { status: response.status, headers: withoutLength(response) });
 }
 
+/**
+ * Hands the handler a sync request without some of its items (at least one; all of a batch of
+ * one), so the server neither saves them nor answers for them.
+ */
+async function loseItems(c: Context, random: SeededRandom): Promise<void> {
+  const body: unknown = await c.req.raw
+    .clone()
+    .json()
+    .catch(() => undefined);
+  const items = (body as { items?: unknown } | undefined)?.items;
+  if (!Array.isArray(items) || items.length === 0) return;
+  let kept = items.filter(() => random.chance(0.5));
+  if (kept.length === items.length)
+    kept = items.filter((_, index) => index !== random.int(0, items.length - 1));
+  const headers = new Headers(c.req.raw.headers);
+  headers.delete('Content-Length');
+  c.req.raw = new Request(c.req.raw.url, {
+    method: c.req.raw.method,
+    headers,
+    body: JSON.stringify({ ...(body as object), items: kept }),
+  });
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => {
     // Unreferenced, so a stalled request alone does not keep a finished process alive.
@@ -134,22 +190,40 @@ function sleep(ms: number): Promise<void> {
 }
 
 /** The middleware that injects the faults, for the paths below `basePath`. */
-export function injectFaults(options: FaultOptions, basePath: string): MiddlewareHandler {
+export function injectFaults(options: FaultOptions, basePath: string, hooks?: FaultHooks): MiddlewareHandler {
   const random = new SeededRandom(options.seed ?? Math.floor(Math.random() * 2 ** 32));
   const stallMs = options.stallMs ?? defaultStallMs;
+  let withToken = 0;
   return async (c, next) => {
+    if (options.active !== undefined && !options.active()) return next();
     const path = c.req.path.startsWith(basePath) ? c.req.path.slice(basePath.length) || '/' : c.req.path;
     if (options.paths !== undefined && !options.paths.some((prefix) => path.startsWith(prefix)))
       return next();
+    const authorization = c.req.header('Authorization');
+    if (
+      authorization !== undefined &&
+      options.expireAfter !== undefined &&
+      withToken++ === options.expireAfter
+    ) {
+      hooks?.expireToken(authorization);
+      // The refusal itself is the server's own: the token really is gone.
+      c.header('X-Injected-Fault', 'expire');
+      return next();
+    }
     if (!(random.next() < options.rate)) return next();
     const isSync = c.req.method === 'POST' && path === '/sync';
-    const usable = options.modes.filter((mode) => mode !== 'omit' || isSync);
+    const usable = options.modes.filter((mode) => (mode !== 'omit' && mode !== 'lose') || isSync);
     if (usable.length === 0) return next();
     const mode = random.pick(usable);
     if (mode === '5xx') return serverFailure(random);
+    if (mode === '429') return rateLimited(random);
     c.header('X-Injected-Fault', mode);
     if (mode === 'stall') {
       await sleep(stallMs);
+      return next();
+    }
+    if (mode === 'lose') {
+      await loseItems(c, random);
       return next();
     }
     await next();

@@ -1,6 +1,8 @@
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { type RunningServer, startServer } from '../server/startServer';
 import { expect, test } from './fixtures';
 import { IntroPage } from './pages/IntroPage';
 import { LocalDoorPage } from './pages/LocalDoorPage';
@@ -10,10 +12,24 @@ import { RecordPage } from './pages/RecordPage';
 import { SignInPage } from './pages/SignInPage';
 import { WelcomePage } from './pages/WelcomePage';
 
-// The folder the web server serves (playwright.config.ts builds into it).
-const serviceWorkerFile = join(process.env.E2E_DIST ?? 'dist', 'sw.js');
 const whichVersion = 'which version are you?';
 const newVersion = 'the new one';
+
+// These tests publish new versions of the app. They serve a copy of the build from a server of
+// their own, so the other browser tests never see a version that is not theirs.
+let server: RunningServer;
+let copy: string;
+
+test.beforeAll(async () => {
+  copy = await mkdtemp(join(tmpdir(), 'stoopwise-update-'));
+  await cp(process.env.E2E_DIST ?? 'dist', copy, { recursive: true });
+  server = await startServer({ port: 0, distDir: copy, data: { size: 'small' } });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (copy) await rm(copy, { recursive: true, force: true });
+});
 
 /**
  * Puts a new version of the service worker where the server serves it, as a new build would:
@@ -21,15 +37,25 @@ const newVersion = 'the new one';
  * back. The file is replaced in one step, so a browser never reads half of it.
  */
 async function publishNewVersion(): Promise<() => Promise<void>> {
-  const original = await readFile(serviceWorkerFile);
+  const file = join(copy, 'sw.js');
+  const original = await readFile(file);
   const answer = `self.addEventListener('message', (event) => { if (event.data === ${JSON.stringify(whichVersion)}) event.source.postMessage(${JSON.stringify(newVersion)}); });`;
   const replace = async (body: Buffer | string) => {
-    const next = `${serviceWorkerFile}.next`;
-    await writeFile(next, body);
-    await rename(next, serviceWorkerFile);
+    await writeFile(`${file}.next`, body);
+    await rename(`${file}.next`, file);
   };
   await replace(Buffer.concat([original, Buffer.from(`\n${answer}\n`)]));
   return () => replace(original);
+}
+
+/** The app's start page on this file's server, past the intro. */
+async function openWelcome(page: Page): Promise<WelcomePage> {
+  await page.goto(`${server.url}/`);
+  await new IntroPage(page).waitForReady();
+  await page.getByTestId('intro.skip').click();
+  const welcome = new WelcomePage(page);
+  await welcome.waitForReady();
+  return welcome;
 }
 
 /** Waits until a service worker controls the page: the first visit installs it. */
@@ -58,7 +84,7 @@ async function backIntoView(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
-// Both tests change the one service worker the server serves.
+// The tests change the one service worker this file's server serves.
 test.describe.configure({ mode: 'serial' });
 
 test.describe('a new version of the app', () => {
@@ -70,9 +96,11 @@ test.describe('a new version of the app', () => {
   });
 
   test('waits while the user types; Reload asks first, then brings it in', async ({ page }) => {
-    const signIn = new SignInPage(page);
-    await signIn.open();
+    const welcome = await openWelcome(page);
     await controlled(page);
+    await welcome.signIn.click();
+    const signIn = new SignInPage(page);
+    await signIn.waitForReady();
     await signIn.identifier.fill('ana@example.org');
     // A mark that a reload of the page would wipe.
     await page.evaluate(() => {
@@ -106,10 +134,7 @@ test.describe('a new version of the app', () => {
   test('stays waiting after "Later" and a plain reload; Reload with nothing typed brings it in at once', async ({
     page,
   }) => {
-    await new IntroPage(page).goto();
-    await page.getByTestId('intro.skip').click();
-    const welcome = new WelcomePage(page);
-    await welcome.waitForReady();
+    const welcome = await openWelcome(page);
     await controlled(page);
 
     restore = await publishNewVersion();
@@ -134,9 +159,7 @@ test.describe('a new version of the app', () => {
   test('a result chosen and not saved counts as unsaved: Reload asks, and so does the browser', async ({
     page,
   }) => {
-    await new IntroPage(page).goto();
-    await page.getByTestId('intro.skip').click();
-    await new WelcomePage(page).standalone.click();
+    await (await openWelcome(page)).standalone.click();
     const lists = new LocalListsPage(page);
     await lists.waitForReady();
     await controlled(page);

@@ -24,6 +24,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setupDom.ts'],
+          // A whole screen renders through Ionic in a simulated document: on a busy machine one
+          // test can take several seconds, and running out of time there tells nothing about the app.
+          testTimeout: 20_000,
           server: { deps: { inline } },
         },
       },

@@ -25,6 +25,7 @@ async function openFirstTurf(page: Page): Promise<{ turf: string; walk: WalkList
   await turfs.openButton(turf).click();
   const walk = new WalkListPage(page);
   await walk.waitForReady();
+  await expect(walk.doorRows.first()).toBeVisible();
   return { turf, walk };
 }
 

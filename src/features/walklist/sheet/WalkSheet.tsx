@@ -53,12 +53,13 @@ export function WalkSheet({ walkList, linkBase, printedAt, onPaged }: WalkSheetP
   }, [pages]);
 
   const labels = useMemo(() => codeLabels(walkList.resultCodes), [walkList]);
-  const door = (household: Household) => (
+  const door = (household: Household, measuring = false) => (
     <SheetDoor
       key={household.key}
       household={household}
       labels={labels}
       link={doorLinkUrl(linkBase, { assignmentId: walkList.assignment.id, householdKey: household.key })}
+      measuring={measuring}
     />
   );
 
@@ -69,7 +70,7 @@ export function WalkSheet({ walkList, linkBase, printedAt, onPaged }: WalkSheetP
         {sections.map((section, index) => (
           <div key={section.items[0]?.key} data-section={index}>
             <StreetHeading section={section} continued={false} />
-            {section.items.map(door)}
+            {section.items.map((household) => door(household, true))}
           </div>
         ))}
       </div>
@@ -96,7 +97,7 @@ export function WalkSheet({ walkList, linkBase, printedAt, onPaged }: WalkSheetP
               return (
                 <div key={section.items[run.from]?.key}>
                   <StreetHeading section={section} continued={run.continued} />
-                  {section.items.slice(run.from, run.to).map(door)}
+                  {section.items.slice(run.from, run.to).map((household) => door(household))}
                 </div>
               );
             })}
@@ -147,8 +148,10 @@ function SheetDoor(props: {
   /** The list's result codes, each once, with their labels. */
   readonly labels: ReadonlyMap<string, string>;
   readonly link: string;
+  /** Drawn only to be measured: the code's square is left empty, as it is the same for every door. */
+  readonly measuring: boolean;
 }) {
-  const { household, labels, link } = props;
+  const { household, labels, link, measuring } = props;
   const l10n = useL10n();
   const address = household.address.shortLine(l10n);
   return (
@@ -190,7 +193,11 @@ function SheetDoor(props: {
         </p>
       </div>
       <div className="walk-sheet-qr">
-        <QrCode text={link} label={l10n.walkSheetDoorCode(address)} testId={`sheet.qr.${household.key}`} />
+        {measuring ? (
+          <div className="walk-sheet-qr-space" />
+        ) : (
+          <QrCode text={link} label={l10n.walkSheetDoorCode(address)} testId={`sheet.qr.${household.key}`} />
+        )}
       </div>
     </article>
   );

@@ -147,7 +147,8 @@ test.describe('Content-Security-Policy', () => {
     const walk = new WalkListPage(page);
     await walk.waitForReady();
     await walk.view('map').click();
-    await expect(walk.pins.first()).toBeVisible();
+    // Close doors may be drawn as one count rather than pins.
+    await expect(walk.pins.or(walk.groups).first()).toBeVisible();
     await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     expect(tilesServed).toBeGreaterThan(0);
   });

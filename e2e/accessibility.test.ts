@@ -18,6 +18,7 @@ import { SyncPage } from './pages/SyncPage';
 import { TurfsPage } from './pages/TurfsPage';
 import { CreateUserPage, UserPage, UsersPage } from './pages/UsersPage';
 import { WalkListPage } from './pages/WalkListPage';
+import { WalkSheetPage } from './pages/WalkSheetPage';
 import { WelcomePage } from './pages/WelcomePage';
 
 /** The rules of WCAG 2.0 A and AA, 2.1 AA and 2.2 AA. */
@@ -323,6 +324,29 @@ const screens: readonly Screen[] = [
       await expect(SyncPage.badge(page.getByTestId('walkList'))).toBeVisible();
       await uploads.goto();
       await expect(uploads.problems).toContainText('This voter moved away last week.');
+    },
+  },
+  {
+    name: 'walk list menu',
+    reach: async (page) => {
+      await openFirstTurf(page);
+      await page.getByTestId('walk.menu').click();
+      await expect(page.getByTestId('walk.print')).toBeVisible();
+    },
+  },
+  {
+    name: 'walk sheet for printing',
+    reach: async (page) => {
+      // The sheet asks for the print dialog by itself; here that asks nothing.
+      await page.addInitScript(() => {
+        window.print = () => undefined;
+      });
+      await openFirstTurf(page);
+      await page.getByTestId('walk.menu').click();
+      await page.getByTestId('walk.print').click();
+      const sheet = new WalkSheetPage(page);
+      await sheet.waitForReady();
+      await expect(sheet.doors.first()).toBeVisible();
     },
   },
   {

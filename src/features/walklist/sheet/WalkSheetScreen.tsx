@@ -91,9 +91,14 @@ export function WalkSheetScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="walk-sheet-scroll">
+      <section
+        className="walk-sheet-scroll"
+        aria-label={l10n.walkSheetTitle}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the sheet scrolls on its own, so it is a tab stop, or a keyboard could never scroll it.
+        tabIndex={0}
+      >
         <WalkSheet walkList={stored.walkList} linkBase={linkBase} printedAt={printedAt} onPaged={setPages} />
-      </div>
+      </section>
     </IonPage>
   );
 }

@@ -59,6 +59,24 @@ const cases: readonly {
     colors: (look) => surfaces.map((bg) => ({ fg: votedColor(look), bg })),
     minimum: textOnFill,
   },
+  // Pairs of roles the style sheets set text in: the theme has to keep each readable.
+  ...(
+    [
+      ['message bar', 'inverse-on-surface', 'inverse-surface'],
+      ['message bar button', 'inverse-primary', 'inverse-surface'],
+      ['hint box', 'on-secondary-container', 'secondary-container'],
+      ['"only on this phone" chip', 'on-tertiary-container', 'tertiary-container'],
+      ['chosen chip', 'on-primary', 'primary'],
+      ['sheet title', 'on-surface-variant', 'surface-container-high'],
+      ['section header', 'primary', 'surface'],
+      ['map credit link', 'primary', 'surface'],
+      ['swiped row label', 'on-warning', 'warning'],
+    ] as const
+  ).map(([what, fg, bg]) => ({
+    what: `the ${what}`,
+    colors: () => [{ fg: `var(--md-sys-color-${fg})`, bg: `var(--md-sys-color-${bg})` }],
+    minimum: textOnFill,
+  })),
   ...(['pending', 'talked', 'notHome', 'other'] as const).map((state) => ({
     what: `the ${state} door state icon`,
     colors: (look: Brightness) => surfaces.map((bg) => ({ fg: doorStateColor(look, state), bg })),

@@ -47,7 +47,12 @@ export function createFieldApi(options: FieldApiOptions): Hono<FieldEnv> {
     // Answers hold personal data and tokens: never kept by caches on the way.
     c.header('Cache-Control', 'no-store');
   });
-  if (options.faults !== undefined && (options.faults.rate > 0 || options.faults.expireAfter !== undefined)) {
+  if (
+    options.faults !== undefined &&
+    (options.faults.rate > 0 ||
+      options.faults.expireAfter !== undefined ||
+      options.faults.expireWhen !== undefined)
+  ) {
     const { db } = services;
     const expireToken = (authorization: string) => {
       const token = bearerToken(authorization);

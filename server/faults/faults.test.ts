@@ -192,15 +192,22 @@ describe('injected faults', () => {
     expect(await recorded(s, token)).toEqual([]);
   });
 
-  it('expireAfter: the token of the request after that many ends for good, until a new sign-in', async () => {
+  let sent = 0;
+  it.each<[string, Partial<FaultOptions>]>([
+    ['expireAfter', { expireAfter: 2 }],
+    ['expireWhen', { expireWhen: () => sent === 3 }],
+  ])('%s: one token ends for good, and the next sign-in carries on', async (_, expiry) => {
+    sent = 0;
     const {
       server: s,
       token,
       people,
-    } = await withFaults({ rate: 0, modes: ['5xx'], expireAfter: 2, paths: ['/sync', '/ping'] });
+    } = await withFaults({ rate: 0, modes: ['5xx'], paths: ['/sync', '/ping'], ...expiry });
     const batch = items(people.slice(0, 6), s.clock.now);
-    const send = (t: string, index: number) =>
-      s.request('POST', '/sync', { token: t, body: { items: batch.slice(index, index + 1) } });
+    const send = (t: string, index: number) => {
+      sent++;
+      return s.request('POST', '/sync', { token: t, body: { items: batch.slice(index, index + 1) } });
+    };
     // Token-less requests do not count.
     expect((await s.request('GET', '/ping')).status).toBe(200);
     expect((await send(token, 0)).status).toBe(200);

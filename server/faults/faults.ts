@@ -30,6 +30,8 @@ export interface FaultOptions {
    * new sign-in. Once per server, whatever the rate.
    */
   expireAfter?: number;
+  /** Instead of a count: asked on each request with a bearer token; the first true expires it. */
+  expireWhen?: () => boolean;
   /** Asked on every request: false turns the faults off for it (a test healing the network). */
   active?: () => boolean;
 }
@@ -194,17 +196,17 @@ export function injectFaults(options: FaultOptions, basePath: string, hooks?: Fa
   const random = new SeededRandom(options.seed ?? Math.floor(Math.random() * 2 ** 32));
   const stallMs = options.stallMs ?? defaultStallMs;
   let withToken = 0;
+  let expired = false;
+  const expiresNow = () =>
+    options.expireAfter !== undefined ? withToken++ === options.expireAfter : options.expireWhen?.() === true;
   return async (c, next) => {
     if (options.active !== undefined && !options.active()) return next();
     const path = c.req.path.startsWith(basePath) ? c.req.path.slice(basePath.length) || '/' : c.req.path;
     if (options.paths !== undefined && !options.paths.some((prefix) => path.startsWith(prefix)))
       return next();
     const authorization = c.req.header('Authorization');
-    if (
-      authorization !== undefined &&
-      options.expireAfter !== undefined &&
-      withToken++ === options.expireAfter
-    ) {
+    if (authorization !== undefined && !expired && expiresNow()) {
+      expired = true;
       hooks?.expireToken(authorization);
       // The refusal itself is the server's own: the token really is gone.
       c.header('X-Injected-Fault', 'expire');

@@ -103,4 +103,37 @@ describe('the file of unsent results', () => {
     const { state } = await phone();
     expect(lines((await unsentResultsFile(state, en)).text)).toEqual([UNSENT_RESULTS_COLUMNS.join(',')]);
   });
+
+  it('holds a row the phone can no longer read too, with what is known of it, set aside or not', async () => {
+    const { state } = await phone();
+    const kept = await state.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      resultCode: 'talked',
+    });
+    const spoilt = await state.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h2',
+      personId: 'p3',
+      resultCode: 'moved',
+    });
+    await state.db.run("UPDATE outbox SET payload = 'not json' WHERE client_id = ?", [spoilt.clientId]);
+
+    const cell = (row: string | undefined, column: (typeof UNSENT_RESULTS_COLUMNS)[number]) =>
+      row?.split(',')[UNSENT_RESULTS_COLUMNS.indexOf(column)];
+    let [, first, second] = lines((await unsentResultsFile(state, en)).text);
+    expect([cell(first, 'client_id'), cell(first, 'status')]).toEqual([kept.clientId, 'waiting']);
+    expect([cell(second, 'client_id'), cell(second, 'status'), cell(second, 'person_id')]).toEqual([
+      spoilt.clientId,
+      'unreadable',
+      'p3',
+    ]);
+    expect(cell(second, 'refusal_reason')).toMatch(/JSON/);
+
+    const [row] = await state.outbox.unreadable();
+    await state.outbox.setAside(row?.rowId ?? -1);
+    [, , second] = lines((await unsentResultsFile(state, en)).text);
+    expect(cell(second, 'status')).toBe('set_aside');
+  });
 });

@@ -14,9 +14,14 @@ interface EngineView {
   readonly rejected: number;
   readonly online: boolean;
   readonly running?: boolean;
+  readonly unreadable?: number;
 }
 
-function showEngine(appState: AppState, { pending, rejected, online, running = false }: EngineView): void {
+function showEngine(
+  appState: AppState,
+  { pending, rejected, online, running = false, unreadable = 0 }: EngineView,
+): void {
+  vi.spyOn(appState.sync, 'unreadableCount', 'get').mockReturnValue(unreadable);
   vi.spyOn(appState.sync, 'pendingCount', 'get').mockReturnValue(pending);
   vi.spyOn(appState.sync, 'rejectedCount', 'get').mockReturnValue(rejected);
   vi.spyOn(appState.sync, 'online', 'get').mockReturnValue(online);
@@ -100,6 +105,34 @@ describe('SyncBanner', () => {
       online: true,
       text: '3 resultados no aceptados - toca para verlos',
       tone: 'error',
+    },
+    // A result the phone cannot read needs the volunteer before a refused one does.
+    {
+      l10n: en,
+      pending: 0,
+      rejected: 1,
+      unreadable: 1,
+      online: true,
+      text: '1 result cannot be read - tap to see',
+      tone: 'error',
+    },
+    {
+      l10n: es,
+      pending: 0,
+      rejected: 0,
+      unreadable: 2,
+      online: false,
+      text: '2 resultados no se pueden leer - toca para verlos',
+      tone: 'error',
+    },
+    {
+      l10n: en,
+      pending: 2,
+      rejected: 0,
+      unreadable: 1,
+      online: true,
+      text: '2 results waiting to upload',
+      tone: 'attention',
     },
   ])('$l10n.localeName, $pending waiting, $rejected refused, online $online: "$text"', async (row) => {
     await renderBanner(row, row.l10n);

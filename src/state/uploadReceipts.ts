@@ -72,10 +72,7 @@ export async function loadUploadReceipts(
   places: ReceiptPlaces,
 ): Promise<UploadReceipt[]> {
   const items = await from.outbox.receiptsSince(startOfDay(from.clock.now()));
-  for (const item of items) {
-    const id = item.assignmentId;
-    if (id !== null && !places.has(id)) places.set(id, placesOf(await walkListOrNone(from.walkLists, id)));
-  }
+  await readPlaces(from, places, items);
   return items.reverse().map((item) => {
     const list = places.get(item.assignmentId ?? '');
     const place = item.personId === null ? undefined : list?.people.get(item.personId);
@@ -89,6 +86,29 @@ export async function loadUploadReceipts(
       address: place?.address ?? null,
     };
   });
+}
+
+/** Reads the walk lists of these rows that were not read yet. */
+export async function readPlaces(
+  from: ReceiptSources,
+  places: ReceiptPlaces,
+  rows: readonly { readonly assignmentId: string | null }[],
+): Promise<void> {
+  for (const { assignmentId: id } of rows) {
+    if (id !== null && !places.has(id)) places.set(id, placesOf(await walkListOrNone(from.walkLists, id)));
+  }
+}
+
+/** "Name, door" of a person in a walk list already read, or none. */
+export function placeText(
+  places: ReceiptPlaces,
+  assignmentId: string | null,
+  personId: string | null,
+): string | null {
+  if (assignmentId === null || personId === null) return null;
+  const place = places.get(assignmentId)?.people.get(personId);
+  const parts = [place?.personName ?? null, place?.address ?? null].filter((part) => part !== null);
+  return parts.length === 0 ? null : parts.join(', ');
 }
 
 async function walkListOrNone(walkLists: WalkListRepo, assignmentId: string): Promise<WalkList | null> {

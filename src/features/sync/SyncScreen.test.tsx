@@ -215,8 +215,9 @@ describe('SyncScreen', () => {
       .on('GET /ping', { data: { ok: true } })
       .on('POST /sync', answerEveryItem('accepted'));
     const appState = await createTestAppState({ settings, http, token: 'token-1' });
+    await appState.walkLists.saveWalkList(WalkList.fromJson(walkListAnswer('a1')));
     const good = await record(appState, 'p1', 'not_home');
-    const bad = await record(appState, 'p2', 'talked');
+    const bad = await record(appState, 'p3', 'talked');
     await appState.db.run('UPDATE outbox SET payload = \'{"client_id": "\' WHERE client_id = ?', [
       bad.clientId,
     ]);
@@ -235,6 +236,10 @@ describe('SyncScreen', () => {
     expect(screen.queryByTestId(`sync.receipt.${bad.clientId}`)).toBeNull();
     const card = section.querySelector<HTMLElement>(`[data-client-id="${bad.clientId}"]`);
     expect(card).toHaveTextContent('The saved data of this result is damaged.');
+    // What is known of it: the person and the door, from the walk list on the phone.
+    expect(within(card as HTMLElement).getByTestId('sync.unreadable.where')).toHaveTextContent(
+      'Cy Ng, 12 Elm St',
+    );
     const rowId = card?.dataset.testid?.split('.').at(-1) ?? '';
     expect(appState.sync).toMatchObject({ pendingCount: 0, unreadableCount: 1 });
 
@@ -244,7 +249,7 @@ describe('SyncScreen', () => {
     expect(file?.name).toMatch(/\.json$/);
     expect(JSON.parse(file?.text ?? '')).toMatchObject({
       client_id: bad.clientId,
-      person_id: 'p2',
+      person_id: 'p3',
       stored_payload: '{"client_id": "',
     });
 

@@ -16,7 +16,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { OutboxItem } from '../../data/OutboxItem';
 import type { UnreadableOutboxRow } from '../../data/UnreadableOutboxRow';
 import { timeAgo } from '../../l10n/format';
-import { loadUploadReceipts, type ReceiptPlaces, type UploadReceipt } from '../../state/uploadReceipts';
+import {
+  loadUploadReceipts,
+  placeText,
+  type ReceiptPlaces,
+  readPlaces,
+  type UploadReceipt,
+} from '../../state/uploadReceipts';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
@@ -59,6 +65,7 @@ export function SyncScreen() {
   const loadReceipts = useCallback(async () => {
     const list = await loadUploadReceipts(appState, places.current);
     const rows = await appState.outbox.unreadable();
+    await readPlaces(appState, places.current, rows);
     if (!mounted.current) return;
     setReceipts(list);
     setUnreadable(rows);
@@ -130,7 +137,11 @@ export function SyncScreen() {
               </IonButton>
             </IonCardContent>
           </IonCard>
-          <UnreadableRows rows={unreadable} onChanged={loadReceipts} />
+          <UnreadableRows
+            rows={unreadable}
+            whereOf={(row) => placeText(places.current, row.assignmentId, row.personId)}
+            onChanged={loadReceipts}
+          />
           <RejectedItems items={rejected} now={now} onDismissed={loadRejected} />
           <UploadReceipts receipts={receipts} />
         </div>

@@ -16,6 +16,8 @@ import { useOneAtATime } from '../../ui/useOneAtATime';
 export interface UnreadableRowsProps {
   /** Oldest first, as the outbox lists them. */
   readonly rows: readonly UnreadableOutboxRow[];
+  /** The person and door the row names, where the phone still has its walk list. */
+  readonly whereOf: (row: UnreadableOutboxRow) => string | null;
   /** Reloads the list after a row was set aside. */
   readonly onChanged: () => Promise<void>;
 }
@@ -24,7 +26,7 @@ export interface UnreadableRowsProps {
  * Saved results the phone can no longer read: what is known of each, a file of it to share, and
  * "Set aside", which keeps it on the phone out of the way. Nothing here deletes a row.
  */
-export function UnreadableRows({ rows, onChanged }: UnreadableRowsProps) {
+export function UnreadableRows({ rows, whereOf, onChanged }: UnreadableRowsProps) {
   const l10n = useL10n();
   const appState = useAppState();
   const shareSheet = useShareSheet();
@@ -55,6 +57,7 @@ export function UnreadableRows({ rows, onChanged }: UnreadableRowsProps) {
       <HelpText icon={warningOutline} text={l10n.syncUnreadableHelp} />
       {rows.map((row) => {
         const recorded = row.createdAt === null ? null : readDate(row.createdAt);
+        const where = whereOf(row);
         return (
           <IonCard
             key={row.rowId}
@@ -63,6 +66,11 @@ export function UnreadableRows({ rows, onChanged }: UnreadableRowsProps) {
           >
             <IonCardContent>
               <p className="sync-rejected-message">{l10n.syncUnreadableDamaged}</p>
+              {where !== null && (
+                <p className="sync-rejected-recorded" data-testid="sync.unreadable.where">
+                  {where}
+                </p>
+              )}
               <p className="sync-rejected-recorded">
                 {recorded === null
                   ? l10n.syncUnreadableNoTime

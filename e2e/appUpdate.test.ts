@@ -58,6 +58,34 @@ async function openWelcome(page: Page): Promise<WelcomePage> {
   return welcome;
 }
 
+/**
+ * The lowest contrast of the notice's words (message and buttons) on its background, from the
+ * colours the browser draws: axe leaves text inside the notice's shadow root undecided.
+ */
+async function noticeContrast(page: Page): Promise<number> {
+  return page.locator('ion-toast.sw-update').evaluate((toast) => {
+    const root = toast.shadowRoot;
+    const wrapper = root?.querySelector('.toast-wrapper');
+    if (!root || !wrapper) throw new Error('The notice has no wrapper.');
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = channels(css).map((value) => {
+        const c = value / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const background = luminance(getComputedStyle(wrapper).backgroundColor);
+    const words = [...root.querySelectorAll('.toast-message, .toast-button')];
+    return Math.min(
+      ...words.map((element) => {
+        const [light, dark] = [luminance(getComputedStyle(element).color), background].sort((a, b) => b - a);
+        return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+      }),
+    );
+  });
+}
+
 /** Waits until a service worker controls the page: the first visit installs it. */
 async function controlled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -140,6 +168,11 @@ test.describe('a new version of the app', () => {
     restore = await publishNewVersion();
     await backIntoView(page);
     await expect(page.getByTestId('update.ready')).toBeVisible();
+    // Readable in both themes; the app follows the phone's scheme as it changes.
+    expect(await noticeContrast(page), 'contrast in the light theme').toBeGreaterThanOrEqual(4.5);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('html.ion-palette-dark')).toHaveCount(1);
+    expect(await noticeContrast(page), 'contrast in the dark theme').toBeGreaterThanOrEqual(4.5);
     await page.getByTestId('update.later').click();
     await expect(page.getByTestId('update.ready')).toHaveCount(0);
 

@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../l10n/en';
 import type { AppUpdates } from '../platform/appUpdate/AppUpdates';
 import { confirm } from '../ui/confirm';
 import { type TypedInput, watchTypedInput } from '../ui/typedInput';
+import './AppUpdateNotice.css';
 
 export interface AppUpdateNoticeProps {
   readonly updates: AppUpdates;
@@ -79,6 +80,8 @@ async function showUpdateBar(
   const bar = await toastController.create({
     message: l10n.appUpdateReady,
     position: 'top',
+    // The buttons under the message: beside it, the longer languages' words would wrap tightly.
+    layout: 'stacked',
     cssClass: 'sw-update',
     buttons: [
       {

@@ -133,34 +133,29 @@ describe('StoopwiseApp', () => {
         en.doorScanGoneDoor,
       ],
       ['signed out', {}, 'https://x.org/walklist/a1/door/d2', '/', en.doorScanOtherTurf],
-    ])(
-      'a door link: %s',
-      async (_name, settings, link, expectedPath, message) => {
-        const appState = await createTestAppState({
-          settings: { [kvKeys.introSeen]: '1', ...settings },
-          token: 'secret-token',
-        });
-        await appState.walkLists.saveWalkList(
-          walkListFixture([
-            { key: 'd1', street: 'Oak St', people: ['p1'] },
-            { key: 'd2', street: 'Oak St', people: ['p2'] },
-          ]),
-        );
-        const links = renderApp(appState);
-        await waitFor(() => expect(links.subscriberCount).toBe(1));
-        act(() => links.open(link));
-        await waitFor(() => expect(window.location.pathname).toBe(expectedPath));
-        const shown = () =>
-          document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message;
-        if (message === null) {
-          expect(await screen.findByTestId('household')).toBeInTheDocument();
-          expect(shown()).toBeUndefined();
-        } else {
-          await waitFor(() => expect(shown()).toBe(message));
-        }
-        // The door's screen loads its code the first time it opens.
-      },
-      15_000,
-    );
+    ])('a door link: %s', async (_name, settings, link, expectedPath, message) => {
+      const appState = await createTestAppState({
+        settings: { [kvKeys.introSeen]: '1', ...settings },
+        token: 'secret-token',
+      });
+      await appState.walkLists.saveWalkList(
+        walkListFixture([
+          { key: 'd1', street: 'Oak St', people: ['p1'] },
+          { key: 'd2', street: 'Oak St', people: ['p2'] },
+        ]),
+      );
+      const links = renderApp(appState);
+      await waitFor(() => expect(links.subscriberCount).toBe(1));
+      act(() => links.open(link));
+      await waitFor(() => expect(window.location.pathname).toBe(expectedPath));
+      const shown = () =>
+        document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message;
+      if (message === null) {
+        expect(await screen.findByTestId('household')).toBeInTheDocument();
+        expect(shown()).toBeUndefined();
+      } else {
+        await waitFor(() => expect(shown()).toBe(message));
+      }
+    });
   });
 });

@@ -201,6 +201,16 @@ const screens: readonly Screen[] = [
     },
   },
   { name: 'sign-in', reach: (page) => new SignInPage(page).open() },
+  {
+    name: 'Settings while signed out',
+    reach: async (page) => {
+      await new IntroPage(page).goto();
+      await page.getByTestId('intro.skip').click();
+      await new WelcomePage(page).settings.click();
+      await new SettingsPage(page).waitForReady();
+    },
+  },
+
   { name: 'join', reach: (page) => new JoinPage(page).open() },
   {
     name: 'QR scanner without a camera',

@@ -5,6 +5,7 @@ import type { Household } from '../../../api/records/Household';
 import { StreetTiles, streetMapMotion, streetMapOptions } from '../../../ui/map/StreetTiles';
 import { ZoomButtons } from '../../../ui/map/ZoomButtons';
 import { DoorPins } from './DoorPins';
+import { DrawnStreets } from './DrawnStreets';
 import { type FirstCamera, firstCamera, type LocatedDoor } from './doorPins';
 import { FirstCameraKeeper } from './FirstCameraKeeper';
 
@@ -17,7 +18,8 @@ export interface DoorMapViewProps {
 
 /**
  * The map itself: one map for the view's lifetime, street tiles, the doors' pins and groups, zoom
- * buttons, the credit.
+ * buttons, the credit. While the tiles cannot load, the doors' streets are drawn under the pins
+ * instead, each with its name, so the map still shows the way; they go when tiles load again.
  */
 export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps) {
   // Only the first camera follows the doors; after that the volunteer moves the map.
@@ -28,6 +30,7 @@ export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps)
   }, [onOpenDoor]);
   // Back from a door, its pin is marked and drawn on top.
   const [current, setCurrent] = useState<string | null>(null);
+  const [tilesFailing, setTilesFailing] = useState(false);
   const open = useCallback((household: Household) => {
     setCurrent(household.key);
     openRef.current(household);
@@ -40,7 +43,8 @@ export function DoorMapView({ located, finished, onOpenDoor }: DoorMapViewProps)
       {...streetMapMotion()}
       {...cameraProps(camera)}
     >
-      <StreetTiles />
+      <StreetTiles onFailingChange={setTilesFailing} />
+      {tilesFailing && <DrawnStreets located={located} />}
       {camera !== null && <FirstCameraKeeper camera={camera} />}
       <ZoomButtons testIdPrefix="map" />
       <DoorPins located={located} finished={finished} current={current} onOpen={open} />

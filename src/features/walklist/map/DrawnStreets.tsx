@@ -38,7 +38,7 @@ export function DrawnStreets({ located }: { readonly located: readonly LocatedDo
   );
   return (
     <>
-      {lines.map((line) => (line.points.length > 1 ? <StreetPath key={`${line.name}`} line={line} /> : null))}
+      {lines.map((line) => (line.points.length > 1 ? <StreetPath key={line.name} line={line} /> : null))}
       <Pane name="door-map-street-names" style={{ zIndex: labelPaneZ }}>
         {lines.map((line) => (
           <StreetName key={line.name} line={line} zoom={zoom} />

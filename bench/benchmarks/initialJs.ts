@@ -45,6 +45,7 @@ export const initialJs: Benchmark = {
       bytes += gzipSync(source, { level: 9 }).length;
     }
     // kB as Vite's build report counts them: 1000 bytes.
-    return [{ name: 'initialJs', value: bytes / 1000, unit: 'kB gzip', goal: { max: 220 } }];
+    // A cheap phone on a weak signal: what must arrive and run before the first screen.
+    return [{ name: 'initialJs', value: bytes / 1000, unit: 'kB gzip', goal: { max: 180 } }];
   },
 };

@@ -341,7 +341,21 @@ describe('taking back what was not uploaded', () => {
   // the volunteer takes back the door; who keeps a result afterwards; how many wait for upload.
   it.each<[string, (id: string) => Promise<unknown>, boolean, string[], number]>([
     ['still waiting', async () => {}, true, ['p4'], 1],
-    ['waiting out a failed attempt', (id) => repo.markFailedAttempt([id], 'network'), true, ['p4'], 1],
+    // Sent once without an answer it could read: the server may have it, so it stays.
+    [
+      'waiting out a failed attempt',
+      (id) => repo.markFailedAttempt([id], 'network'),
+      false,
+      ['p1', 'p2', 'p3', 'p4'],
+      4,
+    ],
+    [
+      'waiting for a retry after a manual sync',
+      (id) => repo.markFailedAttempt([id]).then(() => repo.resetBackoff()),
+      false,
+      ['p1', 'p2', 'p3', 'p4'],
+      4,
+    ],
     ['uploaded', (id) => repo.markSynced(id), false, ['p1', 'p2', 'p3', 'p4'], 3],
     ['refused', (id) => repo.markRejected(id, 'no'), false, ['p1', 'p2', 'p3', 'p4'], 3],
     ['gone', (id) => db.run('DELETE FROM outbox WHERE client_id = ?', [id]), false, ['p1', 'p3', 'p4'], 3],

@@ -446,11 +446,16 @@ async function selectItems(
   return rows.map(outboxItemFromRow);
 }
 
+/**
+ * Items still waiting that were never in an upload request. One that was, and got no answer it
+ * could read (a dropped connection, a time-out, an answer that left it out), may be on the server
+ * already: taking it back would leave the server with a result the phone has forgotten.
+ */
 async function countPending(db: SqlExecutor, ids: readonly string[]): Promise<number> {
   let pending = 0;
   for (const part of chunks(ids)) {
     const rows = await db.select(
-      `SELECT count(*) AS n FROM outbox WHERE status = 'pending' AND client_id IN (${placeholders(part)})`,
+      `SELECT count(*) AS n FROM outbox WHERE status = 'pending' AND attempts = 0 AND client_id IN (${placeholders(part)})`,
       part,
     );
     pending += Number(rows[0]?.n ?? 0);

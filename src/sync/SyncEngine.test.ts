@@ -566,6 +566,23 @@ describe('taking back what was not sent', () => {
     expect(await engine.withdraw(ids)).toBe(false);
   });
 
+  it('is too late for items sent once whose answer was lost: the server may have them', async () => {
+    const { server, engine, record, statusOf } = await setup();
+    const ids = await record(2);
+    server.answers.push((batch: readonly string[]) => {
+      for (const id of batch) server.stored.add(id);
+      return apiError('network');
+    });
+
+    await engine.syncNow();
+    expect(await statusOf(ids[0])).toMatchObject({ status: 'pending', attempts: 1 });
+    expect(await engine.withdraw(ids)).toBe(false);
+    await engine.syncNow(true);
+
+    expect([...server.stored].sort()).toEqual(ids);
+    expect(await statusOf(ids[1])).toMatchObject({ status: 'synced' });
+  });
+
   it('leaves out items taken back while their batch was being read', async () => {
     const { server, engine, record, outbox } = await setup();
     const [taken, kept] = await record(2);

@@ -3,7 +3,7 @@ import './ui/theme/ionicCss';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FieldApi } from './api/FieldApi';
 import { StoopwiseApp } from './app/StoopwiseApp';
@@ -150,11 +150,15 @@ async function startWith(driver: SqlDriver): Promise<void> {
     state.outing.reset();
   };
   await deviceTexts;
-  root.render(
-    <StrictMode>
-      <StoopwiseApp appState={state} links={platform.links} services={platform} appUpdates={appUpdates} />
-    </StrictMode>,
-  );
+  // Drawn as a transition, so React builds the first screen in slices and a tap still gets
+  // through on a slow phone instead of waiting for one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <StoopwiseApp appState={state} links={platform.links} services={platform} appUpdates={appUpdates} />
+      </StrictMode>,
+    );
+  });
   void state.init();
 }
 

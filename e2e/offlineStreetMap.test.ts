@@ -80,6 +80,9 @@ async function whatLiesOnTop(page: Page): Promise<{ shared: number; lineOnTop: n
     const edge = map.getBoundingClientRect();
     let shared = 0;
     let lineOnTop = 0;
+    const boxes = [
+      ...map.querySelectorAll<HTMLElement>('[data-testid^="map.door."], [data-testid^="map.group."]'),
+    ].map((mark) => mark.getBoundingClientRect());
     for (const line of map.querySelectorAll<SVGPathElement>('[data-testid="map.street"]')) {
       const length = line.getTotalLength();
       const matrix = line.getScreenCTM();
@@ -88,13 +91,9 @@ async function whatLiesOnTop(page: Page): Promise<{ shared: number; lineOnTop: n
         const point = line.getPointAtLength(at).matrixTransform(matrix);
         if (point.x < edge.left || point.x > edge.right || point.y < edge.top || point.y > edge.bottom)
           continue;
-        const marks = [
-          ...map.querySelectorAll<HTMLElement>('[data-testid^="map.door."], [data-testid^="map.group."]'),
-        ];
-        const under = marks.some((mark) => {
-          const box = mark.getBoundingClientRect();
-          return point.x > box.left && point.x < box.right && point.y > box.top && point.y < box.bottom;
-        });
+        const under = boxes.some(
+          (box) => point.x > box.left && point.x < box.right && point.y > box.top && point.y < box.bottom,
+        );
         if (!under) continue;
         shared++;
         const hit = document.elementFromPoint(point.x, point.y);
@@ -156,6 +155,8 @@ test.describe('Door map without street tiles', () => {
     context,
     baseURL,
   }) => {
+    // Two zooms after the first view, each looked over when it settles.
+    test.slow();
     await routeTiles(context, baseURL, { served: false });
     const { assignmentId, streets } = await turfStreets(page);
     const walk = await openMap(page, assignmentId);
@@ -180,6 +181,8 @@ test.describe('Door map without street tiles', () => {
     context,
     baseURL,
   }) => {
+    // Tiles of three zooms, served, refused and served again.
+    test.slow();
     const tiles = { served: true };
     await routeTiles(context, baseURL, tiles);
     const { assignmentId } = await turfStreets(page);

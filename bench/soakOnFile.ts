@@ -74,6 +74,8 @@ export function soakRows(figures: SoakFigures): BenchRow[] {
     ...Object.entries(figures.faults).map(([kind, n]) => count(`faults, ${kind}`, n, { min: 1 })),
     count('restarts', figures.restarts),
     count('restarts during a run', figures.restartsMidRun),
+    count('undone before upload', figures.undone),
+    count('undo refused, already sent', figures.undoRefused),
     count('sign-ins after the session ended', figures.signIns),
     count('accepted', figures.accepted),
     count('duplicates answered', figures.duplicatesAnswered),

@@ -8,7 +8,7 @@ import { runUploadSoak, soakPassed } from './uploadSoak';
 
 const openDatabase = async () => AppDatabase.open(await openMemorySqlDriver());
 
-it('a short soak: nothing lost, duplicated or left behind, through one lost session and six restarts', {
+it('a short soak: nothing lost, duplicated, left behind or uploaded after an undo, through one lost session and six restarts', {
   timeout: 60_000,
 }, async () => {
   const figures = await runUploadSoak({ results: 1500, restarts: 6, seed: 5, rate: 0.4, openDatabase });
@@ -28,6 +28,9 @@ it('a short soak: nothing lost, duplicated or left behind, through one lost sess
   expect(Object.values(figures.faults).reduce((sum, n) => sum + (n ?? 0), 0)).toBeGreaterThan(15);
   expect(figures.restartsMidRun).toBeGreaterThanOrEqual(4);
   expect(figures.expiredAt).toBeGreaterThan(0);
+  // Undos both in time and too late: a taken-back result must never reach the server.
+  expect(figures.undone).toBeGreaterThan(0);
+  expect(figures.undoRefused).toBeGreaterThan(0);
 });
 
 /** An engine's mistake: an item the answer leaves out taken for uploaded. */

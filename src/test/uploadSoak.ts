@@ -2,7 +2,8 @@
 // outbox while the development field server fails, stalls, drops, omits, loses and rate-limits
 // about 30% of the engine's requests, ends the session once in the middle, and the app is killed
 // and started again (a new engine over the same database) at random points, some with an upload
-// in flight. Then the faults stop, and the server itself is asked what arrived.
+// in flight; now and then the volunteer undoes a result just recorded. Then the faults stop, and
+// the server itself is asked what arrived: every result kept, once, and none taken back.
 import { SeededRandom } from '../../server/demo/SeededRandom';
 import { type FaultMode, faultModes } from '../../server/faults/faults';
 import { FieldApi } from '../api/FieldApi';
@@ -55,6 +56,9 @@ export interface SoakFigures {
   readonly restarts: number;
   /** Restarts while a run was under way (an upload in flight, or its answer just stored). */
   readonly restartsMidRun: number;
+  /** Results taken back before upload, and undos refused because the upload had begun. */
+  readonly undone: number;
+  readonly undoRefused: number;
   /** Sign-ins after the session ended. */
   readonly signIns: number;
   /** Results recorded when the session ended; none when it never did. */
@@ -70,7 +74,7 @@ export interface SoakFigures {
   readonly lost: number;
   /** On the server more than once by client id. */
   readonly duplicated: number;
-  /** On the server and never recorded, or stored with another person or result. */
+  /** On the server and never recorded (or taken back), or stored with another person or result. */
   readonly foreign: number;
   /** Outbox rows still waiting after healing. */
   readonly queueLeft: number;
@@ -147,6 +151,8 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
     const db = await options.openDatabase();
     const recorder = new OutboxRepo(db, time, nextId);
     const recorded = new Map<string, { personId: string; resultCode: string }>();
+    /** Recorded since the last step began: results whose message and its Undo may still show. */
+    let undoable: string[] = [];
     const record = async (count: number) => {
       for (let i = 0; i < count && recorded.size < options.results; i++) {
         const door = random.pick(doors);
@@ -158,6 +164,7 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
           followUp: random.chance(0.1),
         });
         recorded.set(item.clientId, { personId: door.personId, resultCode });
+        undoable.push(item.clientId);
         halfway = recorded.size >= options.results / 2;
       }
     };
@@ -172,6 +179,8 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
     let signIns = 0;
     let expiredAt: number | null = null;
     let signedOut = false;
+    let undone = 0;
+    let undoRefused = 0;
     const processes: ProcessCrash[] = [];
     /** The app started again: a new engine and client on the same database, started as at launch. */
     const boot = () => {
@@ -203,6 +212,18 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
     };
     let app = boot();
 
+    /** The volunteer taps "Undo" on a recent result: gone from the day when it was taken back. */
+    const undoRecent = async () => {
+      if (undoable.length === 0) return;
+      const id = undoable.splice(random.int(0, undoable.length - 1), 1)[0] as string;
+      if (await app.engine.withdraw([id])) {
+        recorded.delete(id);
+        undone++;
+      } else {
+        undoRefused++;
+      }
+    };
+
     /** The volunteer signs in again after the session ended, and the engine starts as after sign-in. */
     const signInIfRefused = async () => {
       for (let tries = 0; signedOut; tries++) {
@@ -221,6 +242,8 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
       app.crash.crash();
       restarts++;
       app = boot();
+      // The message with its Undo went with the app.
+      undoable = [];
       // The run `start` began at once: the recovery after the restart.
       track(await app.engine.syncNow());
       await signInIfRefused();
@@ -262,7 +285,9 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
 
     track(await app.engine.syncNow());
     while (recorded.size < options.results) {
+      undoable = [];
       await record(random.int(CHUNK[0], CHUNK[1]));
+      if (random.chance(0.2)) await undoRecent();
       let run: Promise<SyncReport>;
       if (random.chance(0.2)) {
         run = app.engine.syncNow(true);
@@ -271,9 +296,12 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
         time.advance(SYNC_PERIOD_MS);
         run = app.engine.syncNow();
       }
-      // Results keep coming while the upload is under way.
+      // Results keep coming while the upload is under way, and now and then one is taken back.
       await record(random.int(0, 8));
+      if (random.chance(0.3)) await undoRecent();
       track(await run);
+      // The message with its Undo stays a few seconds after the upload.
+      if (random.chance(0.3)) await undoRecent();
       await signInIfRefused();
       for (let next = plan[0]; next !== undefined && next.at <= recorded.size; next = plan[0]) {
         plan.shift();
@@ -316,6 +344,8 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
       unmet: kindsOf(modes, expire).filter((kind) => (faults[kind] ?? 0) === 0),
       restarts,
       restartsMidRun,
+      undone,
+      undoRefused,
       signIns,
       expiredAt,
       runs,
@@ -346,6 +376,7 @@ export function describeSoak(figures: SoakFigures): string {
     `${figures.requests} requests (${figures.syncRequests} sync, ${figures.pings} ping)`,
     `faults ${faults}`,
     `${figures.restarts} restarts (${figures.restartsMidRun} mid-run)`,
+    `${figures.undone} undone (${figures.undoRefused} too late)`,
     `${figures.signIns} sign-ins (session ended at result ${figures.expiredAt ?? '-'})`,
     `${figures.runs} runs`,
     `${figures.accepted} accepted, ${figures.duplicatesAnswered} duplicates answered, ${figures.rejected} refused`,

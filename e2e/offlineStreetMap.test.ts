@@ -72,18 +72,35 @@ async function namesShown(page: Page): Promise<{ names: string[]; inside: number
 }
 
 /**
- * Along every drawn line, where a door's mark and the line share a point on screen, what a tap
- * there meets first: the mark, never the line or a street name.
+ * How the drawn streets lie with the doors' marks: how many points along the lines fall inside a
+ * mark on screen (the lines run through the doors), whether a tap on such a point still reaches
+ * the mark, and whether the lines and the names are painted in layers below the marks'.
  */
-async function whatLiesOnTop(page: Page): Promise<{ shared: number; lineOnTop: number }> {
+async function whatLiesOnTop(
+  page: Page,
+): Promise<{ shared: number; tapsReachMarks: boolean; linesBelow: boolean; namesBelow: boolean }> {
   return page.locator('[data-testid="map"] .leaflet-container').evaluate((map) => {
     const edge = map.getBoundingClientRect();
-    let shared = 0;
-    let lineOnTop = 0;
-    const boxes = [
+    const marks = [
       ...map.querySelectorAll<HTMLElement>('[data-testid^="map.door."], [data-testid^="map.group."]'),
-    ].map((mark) => mark.getBoundingClientRect());
-    for (const line of map.querySelectorAll<SVGPathElement>('[data-testid="map.street"]')) {
+    ];
+    const boxes = marks.map((mark) => mark.getBoundingClientRect());
+    /** The stacking of the map layer an element is drawn in. */
+    const layer = (element: Element) => {
+      let pane = element.closest('.leaflet-pane');
+      while (
+        pane?.parentElement?.closest('.leaflet-pane') != null &&
+        !pane.parentElement.classList.contains('leaflet-map-pane')
+      )
+        pane = pane.parentElement.closest('.leaflet-pane');
+      return Number(pane === null ? Number.NaN : getComputedStyle(pane).zIndex);
+    };
+    const markLayer = Math.min(...marks.map(layer));
+    const lines = [...map.querySelectorAll<SVGPathElement>('[data-testid="map.street"]')];
+    const names = [...map.querySelectorAll('[data-testid="map.street.name"]')];
+    let shared = 0;
+    let tapsReachMarks = true;
+    for (const line of lines) {
       const length = line.getTotalLength();
       const matrix = line.getScreenCTM();
       if (matrix === null) continue;
@@ -97,10 +114,16 @@ async function whatLiesOnTop(page: Page): Promise<{ shared: number; lineOnTop: n
         if (!under) continue;
         shared++;
         const hit = document.elementFromPoint(point.x, point.y);
-        if (hit?.closest('[data-testid^="map.door."], [data-testid^="map.group."]') == null) lineOnTop++;
+        if (hit?.closest('[data-testid^="map.door."], [data-testid^="map.group."]') == null)
+          tapsReachMarks = false;
       }
     }
-    return { shared, lineOnTop };
+    return {
+      shared,
+      tapsReachMarks,
+      linesBelow: lines.length > 0 && lines.every((line) => layer(line) < markLayer),
+      namesBelow: names.length > 0 && names.every((name) => layer(name) < markLayer),
+    };
   });
 }
 
@@ -166,7 +189,9 @@ test.describe('Door map without street tiles', () => {
     for (const name of await streetNames(page).all()) await expect(name).toBeVisible();
 
     // The lines run through the doors, and the doors' marks stay on top of them.
-    await expect.poll(() => whatLiesOnTop(page)).toEqual({ shared: expect.any(Number), lineOnTop: 0 });
+    await expect
+      .poll(() => whatLiesOnTop(page))
+      .toEqual({ shared: expect.any(Number), tapsReachMarks: true, linesBelow: true, namesBelow: true });
     expect((await whatLiesOnTop(page)).shared).toBeGreaterThan(0);
 
     // Closer in, the names move out with the wider street and stay on screen.

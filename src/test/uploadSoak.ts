@@ -150,19 +150,29 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
     const time = new ManualTime();
     const db = await options.openDatabase();
     const recorder = new OutboxRepo(db, time, nextId);
-    const recorded = new Map<string, { personId: string; resultCode: string }>();
+    /** What was recorded, by client id; a contact update has no result code. */
+    const recorded = new Map<string, { personId: string; resultCode: string | null }>();
     /** Recorded since the last step began: results whose message and its Undo may still show. */
     let undoable: string[] = [];
     const record = async (count: number) => {
       for (let i = 0; i < count && recorded.size < options.results; i++) {
         const door = random.pick(doors);
-        const resultCode = random.pick(codes);
-        const item = await recorder.addDoorResult({
-          ...door,
-          resultCode,
-          notes: random.chance(0.2) ? `  note ${recorded.size} ` : null,
-          followUp: random.chance(0.1),
-        });
+        const n = recorded.size;
+        // Now and then a new phone number or e-mail address instead of a door result.
+        const resultCode = random.chance(0.1) ? null : random.pick(codes);
+        const item =
+          resultCode === null
+            ? await recorder.addPersonUpdate({
+                ...door,
+                phone: `+1 555 01${String(n % 100).padStart(2, '0')}`,
+                email: random.chance(0.5) ? `voter${n}@example.org` : null,
+              })
+            : await recorder.addDoorResult({
+                ...door,
+                resultCode,
+                notes: random.chance(0.2) ? `  note ${n} ` : null,
+                followUp: random.chance(0.1),
+              });
         recorded.set(item.clientId, { personId: door.personId, resultCode });
         undoable.push(item.clientId);
         halfway = recorded.size >= options.results / 2;
@@ -321,7 +331,12 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
 
     const statuses = await db.select('SELECT status, count(*) AS n FROM outbox GROUP BY status');
     const countOf = (status: string) => Number(statuses.find((row) => row.status === status)?.n ?? 0);
-    const onServer = server.db.all<{ client_id: string; n: number; person_id: string; result_code: string }>(
+    const onServer = server.db.all<{
+      client_id: string;
+      n: number;
+      person_id: string;
+      result_code: string | null;
+    }>(
       `SELECT client_id, count(*) AS n, min(person_id) AS person_id, min(result_code) AS result_code
          FROM sync_items WHERE user_id = ? GROUP BY client_id`,
       volunteer.session?.user.id ?? '',

@@ -1,13 +1,4 @@
-import {
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   chevronForward,
   informationCircleOutline,
@@ -23,6 +14,7 @@ import type { AppLocalizations } from '../../l10n/en';
 import { useAppState } from '../../ui/AppStateContext';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { useL10n } from '../../ui/L10nContext';
 import { paths } from '../../ui/paths';
 import { SyncBadgeButton } from '../../ui/sync/SyncBadgeButton';

@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonItem, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { AdminUser } from '../../api/records/AdminUser';
 import { useAppState } from '../../ui/AppStateContext';
 import { IonInput } from '../../ui/ionic/IonInput';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';

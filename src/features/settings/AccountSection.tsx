@@ -1,9 +1,10 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline, personCircleOutline } from 'ionicons/icons';
 import { useNavigate } from 'react-router';
 import type { SessionInfo } from '../../api/records/SessionInfo';
 import { useAppState } from '../../ui/AppStateContext';
 import { CampaignSwitcherTile } from '../../ui/campaign/CampaignSwitcherTile';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { useL10n } from '../../ui/L10nContext';

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
   IonModal,
   IonPage,
   IonSpinner,
@@ -23,6 +22,7 @@ import { useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IntroScreen } from '../../ui/intro/IntroScreen';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { useL10n } from '../../ui/L10nContext';

@@ -1,5 +1,6 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { logInOutline, phonePortraitOutline } from 'ionicons/icons';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
 import { useL10n } from '../../ui/L10nContext';

@@ -1,6 +1,7 @@
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import type { LocalHousehold, LocalResult } from '../../data/LocalListRecords';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { useL10n } from '../../ui/L10nContext';
 import { localResultLabel } from './localResultCodes';
 

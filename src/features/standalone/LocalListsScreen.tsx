@@ -1,6 +1,5 @@
 import {
   IonButton,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
@@ -25,6 +24,7 @@ import { askText } from '../../ui/askText';
 import { chooseAction } from '../../ui/chooseAction';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { useL10n } from '../../ui/L10nContext';
 import { OnlyOnThisPhone } from '../../ui/OnlyOnThisPhone';

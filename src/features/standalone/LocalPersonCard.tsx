@@ -1,7 +1,8 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, documentTextOutline, trashOutline } from 'ionicons/icons';
 import type { LocalPerson, LocalResult } from '../../data/LocalListRecords';
 import { supportLevelLabel } from '../../l10n/format';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { useL10n } from '../../ui/L10nContext';
 import { localResultLabel } from './localResultCodes';

@@ -1,9 +1,10 @@
-import { IonButton, IonCard } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import type { OutboxItem } from '../../data/OutboxItem';
 import { resultCodeLabel, timeAgo } from '../../l10n/format';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { IonCardHeader } from '../../ui/ionic/IonCardHeader';
 import { IonCardTitle } from '../../ui/ionic/IonCardTitle';

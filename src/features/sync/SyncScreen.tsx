@@ -2,7 +2,6 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
@@ -25,6 +24,7 @@ import {
 } from '../../state/uploadReceipts';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';

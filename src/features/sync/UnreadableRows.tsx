@@ -1,4 +1,4 @@
-import { IonButton, IonCard } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { readDate } from '../../api/json';
 import type { UnreadableOutboxRow } from '../../data/UnreadableOutboxRow';
@@ -6,6 +6,7 @@ import { clockTime, shortDate } from '../../l10n/format';
 import { unreadableRowFile } from '../../state/unreadableRowFile';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { useL10n } from '../../ui/L10nContext';
 import { useShareSheet } from '../../ui/PlatformContext';

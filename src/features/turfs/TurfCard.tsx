@@ -1,9 +1,10 @@
-import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
 import { type MouseEvent, useId } from 'react';
 import type { Assignment } from '../../api/records/Assignment';
 import { clockTime, timeAgo } from '../../l10n/format';
 import { barValue } from '../../ui/barValue';
+import { IonCard } from '../../ui/ionic/IonCard';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../ui/L10nContext';
 

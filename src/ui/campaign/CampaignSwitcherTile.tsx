@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { megaphoneOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { SessionInfo } from '../../api/records/SessionInfo';
 import { useAppState } from '../AppStateContext';
+import { IonItem } from '../ionic/IonItem';
 import { IonLabel } from '../ionic/IonLabel';
 import { useL10n } from '../L10nContext';
 import { showError } from '../showError';

@@ -1,7 +1,8 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { mapOutline, walkOutline } from 'ionicons/icons';
 import type { LiveSession } from '../../../api/records/LiveSession';
 import { timeAgo } from '../../../l10n/format';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { useL10n } from '../../../ui/L10nContext';
 import { positionOf } from './liveTotals';
 

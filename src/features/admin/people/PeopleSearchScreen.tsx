@@ -2,7 +2,6 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
@@ -15,6 +14,7 @@ import { useState } from 'react';
 import type { PersonSearchResult } from '../../../api/records/PersonSearchResult';
 import { useAppState } from '../../../ui/AppStateContext';
 import { HelpText } from '../../../ui/HelpText';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonInput } from '../../../ui/ionic/IonInput';
 import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../../ui/L10nContext';

@@ -1,6 +1,7 @@
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { personAddOutline, qrCodeOutline } from 'ionicons/icons';
 import type { AdminTurf } from '../../../api/records/AdminTurf';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { useL10n } from '../../../ui/L10nContext';
 
 export interface AssignTurfCardProps {

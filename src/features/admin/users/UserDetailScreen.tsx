@@ -2,7 +2,6 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
@@ -27,6 +26,7 @@ import { timeAgo } from '../../../l10n/format/timeAgo';
 import { useAppState } from '../../../ui/AppStateContext';
 import { confirm } from '../../../ui/confirm';
 import { EmptyState } from '../../../ui/EmptyState';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { IonToggle } from '../../../ui/ionic/IonToggle';
 import { useL10n } from '../../../ui/L10nContext';

@@ -2,7 +2,6 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
@@ -20,6 +19,7 @@ import { friendly } from '../../../api/friendly';
 import type { AdminUser } from '../../../api/records/AdminUser';
 import { useAppState } from '../../../ui/AppStateContext';
 import { HelpText } from '../../../ui/HelpText';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonFab } from '../../../ui/ionic/IonFab';
 import { IonInput } from '../../../ui/ionic/IonInput';
 import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';

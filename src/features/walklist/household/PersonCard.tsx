@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   alertCircle,
   banOutline,
@@ -13,6 +13,7 @@ import type { Person } from '../../../api/records/Person';
 import { tierColor } from '../../../core/format';
 import type { OutboxItem } from '../../../data/OutboxItem';
 import { supportLevelLabel, tierLabel, timeAgo } from '../../../l10n/format';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonCardContent } from '../../../ui/ionic/IonCardContent';
 import { useL10n } from '../../../ui/L10nContext';
 import { Fact } from '../rows/Fact';

@@ -1,10 +1,11 @@
-import { IonButton, IonCard, IonIcon, type ToggleCustomEvent } from '@ionic/react';
+import { IonButton, IonIcon, type ToggleCustomEvent } from '@ionic/react';
 import { flagOutline, play, stop, walkOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Clock } from '../../../core/Clock';
 import { clockTime, timeAgo } from '../../../l10n/format';
 import type { OutingController } from '../../../sync/OutingController';
 import { confirm } from '../../../ui/confirm';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonToggle } from '../../../ui/ionic/IonToggle';
 import { useL10n } from '../../../ui/L10nContext';
 import { showMessage } from '../../../ui/showMessage';

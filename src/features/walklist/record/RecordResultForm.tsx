@@ -1,8 +1,8 @@
-import { IonCard } from '@ionic/react';
 import { banOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ResultCode } from '../../../api/records/ResultCode';
 import type { Script } from '../../../api/records/Script';
 import { HelpText } from '../../../ui/HelpText';
+import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonCardContent } from '../../../ui/ionic/IonCardContent';
 import { IonTextarea } from '../../../ui/ionic/IonTextarea';
 import { IonToggle } from '../../../ui/ionic/IonToggle';

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppLocalizations } from '../l10n/en';
 import type { AppUpdates } from '../platform/appUpdate/AppUpdates';
@@ -76,7 +75,8 @@ async function showUpdateBar(
   reload: () => Promise<void>,
   later: () => void,
 ): Promise<HTMLIonToastElement> {
-  defineToast();
+  // The bar's code comes when an update first waits, not with the first screen.
+  (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
   const bar = await toastController.create({
     message: l10n.appUpdateReady,
     position: 'top',

@@ -243,7 +243,7 @@ for (const { languages, lang, texts } of [
       await expect(page.getByTestId('user')).toContainText(texts.userAccountOn);
       await expect(user.activeText).toHaveText(texts.userCannotSignIn);
       await expect(user.giveRole).toHaveText(texts.userGiveRole);
-      await page.getByTestId('user').getByRole('button', { name: texts.placeholderBack }).click();
+      await page.getByTestId('user').getByRole('button', { name: texts.organizeBack }).click();
 
       await users.waitForReady();
       await users.add.click();

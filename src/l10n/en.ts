@@ -50,10 +50,8 @@ export interface AppLocalizations {
   /** What a screen reader says for a person's door-state icon: the first name, then the state. */
   doorStateOfPerson(name: string, state: string): string;
 
-  // Placeholder for screens not built yet
-  readonly placeholderTitle: string;
-  readonly placeholderMessage: string;
-  readonly placeholderBack: string;
+  // Back button of the organizer tools
+  readonly organizeBack: string;
 
   // Storage failure screen
   readonly storageErrorTitle: string;
@@ -955,10 +953,8 @@ export const en: AppLocalizations = {
   doorStateOther: 'Other result',
   doorStateOfPerson: (name, state) => `${name}: ${state}`,
 
-  // Placeholder for screens not built yet
-  placeholderTitle: 'Coming soon',
-  placeholderMessage: 'This part of Stoopwise is not ready yet. Check back after the next update.',
-  placeholderBack: 'Back',
+  // Back button of the organizer tools
+  organizeBack: 'Back',
 
   // Storage failure screen
   storageErrorTitle: "Stoopwise can't save on this phone",

@@ -111,11 +111,8 @@ export const es: AppLocalizations = {
   doorStateOther: 'Otro resultado',
   doorStateOfPerson: (name, state) => `${name}: ${state}`,
 
-  // Placeholder for screens not built yet
-  placeholderTitle: 'Próximamente',
-  placeholderMessage:
-    'Esta parte de Stoopwise aún no está lista. Vuelve a revisar después de la próxima actualización.',
-  placeholderBack: 'Volver',
+  // Back button of the organizer tools
+  organizeBack: 'Volver',
 
   // Storage failure screen
   storageErrorTitle: 'Stoopwise no puede guardar datos en este teléfono',

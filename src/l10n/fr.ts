@@ -113,11 +113,8 @@ export const fr: AppLocalizations = {
   doorStateOther: 'Autre résultat',
   doorStateOfPerson: (name, state) => `${name}\u00A0: ${state}`,
 
-  // Placeholder for screens not built yet
-  placeholderTitle: 'Bientôt disponible',
-  placeholderMessage:
-    'Cette partie de Stoopwise n’est pas encore prête. Revenez après la prochaine mise à jour.',
-  placeholderBack: 'Retour',
+  // Back button of the organizer tools
+  organizeBack: 'Retour',
 
   // Storage failure screen
   storageErrorTitle: 'Stoopwise ne peut pas enregistrer sur ce téléphone',

@@ -113,7 +113,7 @@ export function InviteScreen({ turf: givenTurf }: InviteScreenProps) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
           </IonButtons>
           <IonTitle>{l10n.inviteTitle}</IonTitle>
         </IonToolbar>

@@ -70,7 +70,7 @@ export function LiveScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
           </IonButtons>
           <IonTitle>{l10n.liveTitle}</IonTitle>
         </IonToolbar>

@@ -34,7 +34,7 @@ export function PeopleSearchScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
           </IonButtons>
           <IonTitle>{l10n.peopleTitle}</IonTitle>
         </IonToolbar>

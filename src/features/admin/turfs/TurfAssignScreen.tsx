@@ -95,7 +95,7 @@ export function TurfAssignScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
           </IonButtons>
           <IonTitle>{l10n.assignTitle}</IonTitle>
         </IonToolbar>

@@ -127,7 +127,7 @@ export function CreateUserScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.admin.users} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.admin.users} aria-label={l10n.organizeBack} />
           </IonButtons>
           <IonTitle>{l10n.createUserTitle}</IonTitle>
         </IonToolbar>

@@ -173,7 +173,7 @@ export function UserDetailScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.admin.users} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.admin.users} aria-label={l10n.organizeBack} />
           </IonButtons>
           <IonTitle>{user?.displayName ?? l10n.adminTileUsersTitle}</IonTitle>
         </IonToolbar>

@@ -105,7 +105,7 @@ export function UsersScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.placeholderBack} />
+            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
           </IonButtons>
           <IonTitle>{l10n.adminTileUsersTitle}</IonTitle>
         </IonToolbar>

@@ -1,8 +1,10 @@
 // The app as a benchmark reaches a screen of a big walk list: signed in as the volunteer of a
 // development server of its own, with the walk list of one turf answered by a generated list.
 import type { Page, Route } from '@playwright/test';
+import { startServer } from '../server/startServer';
 import type { JsonObject } from '../src/api/json';
 import { generateWalkListJson, type WalkListGeneratorOptions } from '../src/test/fixtures/walkListGenerator';
+import type { BenchContext } from './Benchmark';
 
 /**
  * Answers the first walk list request with the generated list (under that turf's own assignment);
@@ -52,4 +54,21 @@ export async function waitForListsOnPhone(page: Page): Promise<void> {
     undefined,
     { timeout: 120_000, polling: 250 },
   );
+}
+
+/**
+ * Runs a measurement against a development server of its own, whose demo accounts take the
+ * given password, serving the benchmark's build.
+ */
+export async function withOwnServer<T>(
+  ctx: BenchContext,
+  password: string,
+  measure: (baseUrl: string) => Promise<T>,
+): Promise<T> {
+  const server = await startServer({ host: '127.0.0.1', port: 0, distDir: ctx.distDir, data: { password } });
+  try {
+    return await measure(server.url);
+  } finally {
+    await server.close();
+  }
 }

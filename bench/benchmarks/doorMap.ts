@@ -8,9 +8,8 @@
 // server of its own, with the walk list of one turf answered by the generated list. Street tiles
 // are answered with one small image, so the map draws tiles without the internet.
 import type { Page } from '@playwright/test';
-import { startServer } from '../../server/startServer';
 import type { BenchContext, Benchmark, BenchRow } from '../Benchmark';
-import { serveGeneratedList, signInAsVolunteer, waitForListsOnPhone } from '../volunteerApp';
+import { serveGeneratedList, signInAsVolunteer, waitForListsOnPhone, withOwnServer } from '../volunteerApp';
 
 const password = 'bench-door-map';
 const households = 2000;
@@ -156,18 +155,5 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
 
 export const doorMap: Benchmark = {
   name: 'doorMap',
-  async run(ctx) {
-    // A server of its own, for a demo password the benchmark knows; it serves the same build.
-    const server = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      distDir: ctx.distDir,
-      data: { password },
-    });
-    try {
-      return await measure(ctx, server.url);
-    } finally {
-      await server.close();
-    }
-  },
+  run: (ctx) => withOwnServer(ctx, password, (baseUrl) => measure(ctx, baseUrl)),
 };

@@ -7,10 +7,9 @@
 // of one turf with the generated list (under that turf's own assignment). Neither the app nor the
 // server knows about it.
 import type { Browser, Page } from '@playwright/test';
-import { startServer } from '../../server/startServer';
 import type { BenchContext, Benchmark, BenchRow } from '../Benchmark';
 import { median } from '../median';
-import { serveGeneratedList, signInAsVolunteer, waitForListsOnPhone } from '../volunteerApp';
+import { serveGeneratedList, signInAsVolunteer, waitForListsOnPhone, withOwnServer } from '../volunteerApp';
 import { countRows, longestMainThreadTask, openKey, rowsKey, watchOpening } from './walkListScreen.page';
 
 const runs = 5;
@@ -144,18 +143,5 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
 
 export const walkListScreen: Benchmark = {
   name: 'walkListScreen',
-  async run(ctx) {
-    // A server of its own, for a demo password the benchmark knows; it serves the same build.
-    const server = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      distDir: ctx.distDir,
-      data: { password },
-    });
-    try {
-      return await measure(ctx, server.url);
-    } finally {
-      await server.close();
-    }
-  },
+  run: (ctx) => withOwnServer(ctx, password, (baseUrl) => measure(ctx, baseUrl)),
 };

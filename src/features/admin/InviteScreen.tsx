@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
@@ -19,7 +9,7 @@ import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonInput } from '../../ui/ionic/IonInput';
 import { useL10n } from '../../ui/L10nContext';
-import { type InviteTurfState, paths } from '../../ui/paths';
+import type { InviteTurfState } from '../../ui/paths';
 import { showError } from '../../ui/showError';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { InviteChoice } from './InviteChoice';
@@ -33,6 +23,7 @@ import {
   turfChoices,
 } from './inviteForm';
 import './InviteScreen.css';
+import { ToolHeader } from './ToolHeader';
 
 export interface InviteScreenProps {
   /** Preselected, and offered before the turf list arrives. */
@@ -110,14 +101,7 @@ export function InviteScreen({ turf: givenTurf }: InviteScreenProps) {
 
   return (
     <IonPage data-testid="invite">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
-          </IonButtons>
-          <IonTitle>{l10n.inviteTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ToolHeader title={l10n.inviteTitle} />
       <IonContent>
         {invite ? (
           <InviteResult invite={invite} serverUrl={appState.serverUrl} onAnother={() => setInvite(null)} />

@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, type RefresherCustomEvent } from '@ionic/react';
 import { informationCircleOutline, listOutline, mapOutline, walkOutline } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { useAppState } from '../../../ui/AppStateContext';
@@ -22,7 +12,6 @@ import { IonSegment } from '../../../ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../../ui/ionic/IonSegmentButton';
 import { useL10n } from '../../../ui/L10nContext';
 import { useLinkLauncher } from '../../../ui/PlatformContext';
-import { paths } from '../../../ui/paths';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { LiveSessionCard } from './LiveSessionCard';
@@ -31,6 +20,7 @@ import { liveTotals } from './liveTotals';
 import { mapSearchUrl } from './mapSearchUrl';
 import { useLiveSessions } from './useLiveSessions';
 import './LiveScreen.css';
+import { ToolHeader } from '../ToolHeader';
 
 // The map's code (Leaflet) loads when the map is first chosen.
 const LiveMap = lazy(async () => ({ default: (await import('./LiveMap')).LiveMap }));
@@ -67,14 +57,7 @@ export function LiveScreen() {
 
   return (
     <IonPage data-testid="live">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
-          </IonButtons>
-          <IonTitle>{l10n.liveTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ToolHeader title={l10n.liveTitle} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="live.refresher">
           <IonRefresherContent />

@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { PersonSearchResult } from '../../../api/records/PersonSearchResult';
@@ -18,9 +8,9 @@ import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonInput } from '../../../ui/ionic/IonInput';
 import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../../ui/L10nContext';
-import { paths } from '../../../ui/paths';
 import { usePeopleSearch } from './usePeopleSearch';
 import './PeopleSearchScreen.css';
+import { ToolHeader } from '../ToolHeader';
 
 /** "Find a voter": looks voters up by name on the server. Nothing is kept on the phone. */
 export function PeopleSearchScreen() {
@@ -31,14 +21,7 @@ export function PeopleSearchScreen() {
 
   return (
     <IonPage data-testid="people">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
-          </IonButtons>
-          <IonTitle>{l10n.peopleTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ToolHeader title={l10n.peopleTitle} />
       <IonContent>
         <div className="people-body">
           <HelpText icon={informationCircleOutline} text={l10n.peopleHelp} />

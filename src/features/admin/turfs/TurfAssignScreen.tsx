@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage, type RefresherCustomEvent } from '@ionic/react';
 import { informationCircleOutline, mapOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -16,11 +7,10 @@ import type { AdminTurf } from '../../../api/records/AdminTurf';
 import { useAppState } from '../../../ui/AppStateContext';
 import { EmptyState } from '../../../ui/EmptyState';
 import { HelpText } from '../../../ui/HelpText';
-import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { IonRefresher } from '../../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../../ui/L10nContext';
-import { type InviteTurfState, inviteWithTurfPath, paths } from '../../../ui/paths';
+import { type InviteTurfState, inviteWithTurfPath } from '../../../ui/paths';
 import { showError } from '../../../ui/showError';
 import { showMessage } from '../../../ui/showMessage';
 import { useMountedRef } from '../../../ui/useMountedRef';
@@ -29,6 +19,7 @@ import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { useUserPicker } from '../UserPicker';
 import { AssignTurfCard } from './AssignTurfCard';
 import './TurfAssignScreen.css';
+import { ToolHeader } from '../ToolHeader';
 
 /**
  * The campaign's turfs and who has them. An organizer who manages users gives a turf to someone
@@ -92,20 +83,7 @@ export function TurfAssignScreen() {
 
   return (
     <IonPage data-testid="assign">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
-          </IonButtons>
-          <IonTitle>{l10n.assignTitle}</IonTitle>
-        </IonToolbar>
-        {/* A plain box holds the bar: taken straight out of the header, it trips Ionic's slot handling. */}
-        <div className="assign-progress">
-          {loading ? (
-            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="assign.loading" />
-          ) : null}
-        </div>
-      </IonHeader>
+      <ToolHeader title={l10n.assignTitle} busy={loading} busyTestId="assign.loading" />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="assign.refresher">
           <IonRefresherContent />

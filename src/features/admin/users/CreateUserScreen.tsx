@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ApiException } from '../../../api/ApiException';
@@ -16,7 +7,6 @@ import type { AdminRole } from '../../../api/records/AdminRole';
 import { useAppState } from '../../../ui/AppStateContext';
 import { HelpText } from '../../../ui/HelpText';
 import { IonInput } from '../../../ui/ionic/IonInput';
-import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../../ui/L10nContext';
 import { paths } from '../../../ui/paths';
 import { useCloseScreen } from '../../../ui/useCloseScreen';
@@ -33,6 +23,7 @@ import {
 } from './createUserForm';
 import '../InviteScreen.css';
 import './UsersScreen.css';
+import { ToolHeader } from '../ToolHeader';
 
 const emptyForm: CreateUserInput = { displayName: '', email: '', username: '', password: '' };
 
@@ -124,19 +115,12 @@ export function CreateUserScreen() {
 
   return (
     <IonPage data-testid="createUser">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.admin.users} aria-label={l10n.organizeBack} />
-          </IonButtons>
-          <IonTitle>{l10n.createUserTitle}</IonTitle>
-        </IonToolbar>
-        <div className="users-progress">
-          {roles === null && error === null && (
-            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="createUser.loading" />
-          )}
-        </div>
-      </IonHeader>
+      <ToolHeader
+        title={l10n.createUserTitle}
+        backTo={paths.admin.users}
+        busy={roles === null && error === null}
+        busyTestId="createUser.loading"
+      />
       <IonContent>
         <form
           className="create-user-body"

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  type ToggleCustomEvent,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, type ToggleCustomEvent } from '@ionic/react';
 import {
   addOutline,
   personOutline,
@@ -27,7 +16,6 @@ import { useAppState } from '../../../ui/AppStateContext';
 import { confirm } from '../../../ui/confirm';
 import { EmptyState } from '../../../ui/EmptyState';
 import { IonCard } from '../../../ui/ionic/IonCard';
-import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { IonToggle } from '../../../ui/ionic/IonToggle';
 import { useL10n } from '../../../ui/L10nContext';
 import { paths } from '../../../ui/paths';
@@ -39,6 +27,7 @@ import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { chooseRole } from './chooseRole';
 import { userFromHandOff } from './userHandOff';
 import './UsersScreen.css';
+import { ToolHeader } from '../ToolHeader';
 
 /** Where the user comes from: handed over by the list, or looked up when the address came alone. */
 type Shown = { readonly user: AdminUser } | { readonly looking: true } | { readonly missing: string };
@@ -170,19 +159,12 @@ export function UserDetailScreen() {
 
   return (
     <IonPage data-testid="user">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.admin.users} aria-label={l10n.organizeBack} />
-          </IonButtons>
-          <IonTitle>{user?.displayName ?? l10n.adminTileUsersTitle}</IonTitle>
-        </IonToolbar>
-        <div className="users-progress">
-          {(busy || looking) && (
-            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="user.busy" />
-          )}
-        </div>
-      </IonHeader>
+      <ToolHeader
+        title={user?.displayName ?? l10n.adminTileUsersTitle}
+        backTo={paths.admin.users}
+        busy={busy || looking}
+        busyTestId="user.busy"
+      />
       <IonContent className={busy ? 'user-busy' : undefined} aria-busy={busy}>
         {'missing' in shown && (
           <div data-testid="user.missing">

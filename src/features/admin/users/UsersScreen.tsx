@@ -1,13 +1,8 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
-  IonToolbar,
   type RefresherCustomEvent,
   useIonViewDidLeave,
   useIonViewWillEnter,
@@ -22,7 +17,6 @@ import { HelpText } from '../../../ui/HelpText';
 import { IonCard } from '../../../ui/ionic/IonCard';
 import { IonFab } from '../../../ui/ionic/IonFab';
 import { IonInput } from '../../../ui/ionic/IonInput';
-import { IonProgressBar } from '../../../ui/ionic/IonProgressBar';
 import { IonRefresher } from '../../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../../ui/L10nContext';
@@ -31,6 +25,7 @@ import { useLatestAnswer } from '../../../ui/useLatestAnswer';
 import { handOffOf } from './userHandOff';
 import { avatarLetter, userCardLines } from './userLines';
 import './UsersScreen.css';
+import { ToolHeader } from '../ToolHeader';
 
 /** How long the search waits after the last change of its input. */
 export const searchDelayMs = 400;
@@ -102,20 +97,7 @@ export function UsersScreen() {
 
   return (
     <IonPage data-testid="users">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.tab.organize} aria-label={l10n.organizeBack} />
-          </IonButtons>
-          <IonTitle>{l10n.adminTileUsersTitle}</IonTitle>
-        </IonToolbar>
-        {/* A plain box holds the bar: taken straight out of the header, it trips Ionic's slot handling. */}
-        <div className="users-progress">
-          {loading && (
-            <IonProgressBar type="indeterminate" aria-label={l10n.loading} data-testid="users.loading" />
-          )}
-        </div>
-      </IonHeader>
+      <ToolHeader title={l10n.adminTileUsersTitle} busy={loading} busyTestId="users.loading" />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="users.refresher">
           <IonRefresherContent />

@@ -157,7 +157,8 @@ for (const [language, languages] of [
   });
 }
 
-type UploadStep = 'pass' | 'hold' | 'fail';
+// 'fail' loses the connection (the phone keeps checking for the signal); 'serverError' answers 503.
+type UploadStep = 'pass' | 'hold' | 'fail' | 'serverError';
 
 /**
  * Watches the two requests that matter to a campaign switch: uploads (answered, failed or held
@@ -173,6 +174,11 @@ async function watchUploadsAndSwitch(context: BrowserContext) {
     if (now === 'fail') {
       log.push('upload failed');
       await route.abort('internetdisconnected');
+      return;
+    }
+    if (now === 'serverError') {
+      log.push('upload failed');
+      await route.fulfill({ status: 503, body: '' });
       return;
     }
     if (now === 'hold') await new Promise<void>((resolve) => held.push(resolve));
@@ -217,7 +223,7 @@ async function twoResultsThenSignal(page: Page, context: BrowserContext, first: 
   await context.setOffline(false);
   // Signal back: the phone tries to upload on its own.
   if (first === 'hold') await expect.poll(watch.heldCount).toBe(1);
-  if (first === 'fail') {
+  if (first === 'fail' || first === 'serverError') {
     await expect.poll(() => watch.log).toEqual(['upload failed']);
     // That attempt is over; the results wait for their next turn.
     await expect(SyncPage.badgeIcon(today)).toBeVisible();
@@ -286,7 +292,9 @@ test.describe('Switching campaign with results waiting', () => {
     page,
     context,
   }) => {
-    const { watch, home, today } = await twoResultsThenSignal(page, context, 'fail');
+    // A server in trouble rather than a lost signal, so the phone does not try again by itself
+    // while the switch runs.
+    const { watch, home, today } = await twoResultsThenSignal(page, context, 'serverError');
     await chooseMeasureB(home);
     await expectSwitched(page, home);
     // The switch tried once more itself before it went on.

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WalkList } from '../../api/records/WalkList';
 import { kvKeys } from '../../data/kvKeys';
 import { walkListAnswer } from '../../data/WalkListRepo.testing';
@@ -252,6 +252,22 @@ describe('SyncScreen', () => {
       person_id: 'p3',
       stored_payload: '{"client_id": "',
     });
+
+    // A write that fails says so and leaves the row as it was, to be tried again.
+    const failedWrite = vi
+      .spyOn(appState.outbox, 'setAside')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.click(within(section).getByTestId(`sync.unreadable.setAside.${rowId}`));
+    await waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="message"]')?.message).toBe(
+        en.apiErrorGeneric,
+      ),
+    );
+    expect(within(section).getByTestId(`sync.unreadable.setAside.${rowId}`)).toBeInTheDocument();
+    expect(appState.sync).toMatchObject({ unreadableCount: 1, setAsideCount: 0 });
+    failedWrite.mockRestore();
+    logged.mockRestore();
 
     fireEvent.click(within(section).getByTestId(`sync.unreadable.setAside.${rowId}`));
     await waitFor(() => expect(within(section).getByTestId('sync.unreadable.kept')).toBeInTheDocument());

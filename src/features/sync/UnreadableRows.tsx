@@ -11,6 +11,7 @@ import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { useL10n } from '../../ui/L10nContext';
 import { useShareSheet } from '../../ui/PlatformContext';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { showError } from '../../ui/showError';
 import { showMessage } from '../../ui/showMessage';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 
@@ -46,7 +47,13 @@ export function UnreadableRows({ rows, whereOf, onChanged }: UnreadableRowsProps
   });
 
   const [setAside] = useOneAtATime(async (row: UnreadableOutboxRow) => {
-    await appState.outbox.setAside(row.rowId);
+    try {
+      await appState.outbox.setAside(row.rowId);
+    } catch (error) {
+      // The row stays as it was, shown and counted; the volunteer can try again.
+      await showError(error, l10n);
+      return;
+    }
     await appState.sync.refreshCounts();
     await onChanged();
   });

@@ -59,6 +59,8 @@ export interface ApiExceptionInit {
   readonly cause?: unknown;
   /** The field API itself named the code in its error envelope (see `ApiException.fromServer`). */
   readonly fromServer?: boolean;
+  /** How long the server asked to wait before the next request (see `ApiException.retryAfterMs`). */
+  readonly retryAfterMs?: number | null;
 }
 
 /** Every failed field API call ends in one of these. */
@@ -78,6 +80,11 @@ export class ApiException extends ErrorWithoutMessage {
    * result.
    */
   readonly fromServer: boolean;
+  /**
+   * How long a rate-limited (429) or overloaded (503) server asked to wait before it is asked again,
+   * from its Retry-After, in milliseconds and within reason; null when it did not say.
+   */
+  readonly retryAfterMs: number | null;
 
   constructor(code: ApiErrorCode, init: ApiExceptionInit = {}) {
     super(undefined, init.cause === undefined ? undefined : { cause: init.cause });
@@ -86,6 +93,7 @@ export class ApiException extends ErrorWithoutMessage {
     this.message = init.message ?? null;
     this.details = init.details ?? {};
     this.fromServer = init.fromServer ?? false;
+    this.retryAfterMs = init.retryAfterMs ?? null;
   }
 
   /** Each detail as text, keyed by the rejected field's name, in the server's order. */

@@ -157,6 +157,32 @@ describe('the answer envelope', () => {
   });
 });
 
+describe('a server that asks to wait', () => {
+  const limited = (status: number, headers: Record<string, string>) => () =>
+    new Response(JSON.stringify({ error: { code: 'rate_limited' } }), {
+      status,
+      headers: { 'Content-Type': 'application/json', ...headers },
+    });
+  const phoneNow = Date.parse('2026-03-01T12:00:00Z');
+  it.each<[string, () => Response, number | null]>([
+    ['a 429 in seconds', limited(429, { 'Retry-After': '90' }), 90_000],
+    ['a 503 in seconds', limited(503, { 'Retry-After': '5' }), 5_000],
+    // The server's clock says 11:00 and the phone's 12:00: the wait is the server's five minutes.
+    [
+      'a 429 with a date, against the server clock',
+      limited(429, { 'Retry-After': 'Sun, 01 Mar 2026 11:05:00 GMT', Date: 'Sun, 01 Mar 2026 11:00:00 GMT' }),
+      300_000,
+    ],
+    ['a 429 that says nothing', limited(429, {}), null],
+    ['a 429 whose header reads as nothing', limited(429, { 'Retry-After': 'later' }), null],
+    ['a 500, which has no say in it', limited(500, { 'Retry-After': '90' }), null],
+  ])('%s: waits %s ms', async (_, answer, wait) => {
+    server.answer = answer;
+    const error = await rejection(api({ now: () => phoneNow })._send('POST', '/sync', { body: {} }));
+    expect(error.retryAfterMs).toBe(wait);
+  });
+});
+
 /** Headers, then one chunk, then nothing more. */
 function stalledBody(): Response {
   const body = new ReadableStream<Uint8Array>({

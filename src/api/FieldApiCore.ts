@@ -9,6 +9,7 @@ import {
 import { ApiErrorCode, ApiException, fromWire } from './ApiException';
 import { apiBaseUrl } from './apiBaseUrl';
 import { isJsonObject, type JsonObject, type JsonValue, readString } from './json';
+import { readHttpDate, retryAfterMs } from './retryAfter';
 
 /** Each of the two waits of a request: for the answer to begin, then for its body. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -28,6 +29,8 @@ export interface FieldApiOptions {
   readonly bodyTimeoutMs?: number;
   /** The address used while the setting is empty. */
   readonly defaultServerUrl?: string;
+  /** The time now, in milliseconds since the epoch, for a Retry-After given as a date. */
+  readonly now?: () => number;
 }
 
 export interface SendOptions {
@@ -54,6 +57,7 @@ export class FieldApiCore {
   private readonly _timeoutMs: number;
   private readonly _bodyTimeoutMs: number;
   private readonly _defaultServerUrl: string | undefined;
+  private readonly _now: () => number;
 
   constructor(options: FieldApiOptions) {
     this._http = options.http;
@@ -62,6 +66,7 @@ export class FieldApiCore {
     this._timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this._bodyTimeoutMs = options.bodyTimeoutMs ?? options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this._defaultServerUrl = options.defaultServerUrl;
+    this._now = options.now ?? Date.now;
   }
 
   /** The address every path is appended to, from the setting as it is now. */
@@ -118,7 +123,7 @@ export class FieldApiCore {
       throw error;
     }
 
-    const outcome = readAnswer(response);
+    const outcome = readAnswer(response, this._now);
     if (!(outcome instanceof ApiException)) return outcome.data;
     if (auth && outcome.code === ApiErrorCode.tokenInvalid) this._tokenInvalid(sent);
     throw outcome;
@@ -184,7 +189,7 @@ function formEncode(text: string): string {
 }
 
 /** The envelope's `data` on success, or the exception the answer stands for. Never throws. */
-function readAnswer(response: HttpResponse): { readonly data: JsonValue } | ApiException {
+function readAnswer(response: HttpResponse, now: () => number): { readonly data: JsonValue } | ApiException {
   const { status } = response;
   const envelope = parseEnvelope(response.body);
   const error = envelope !== null && Object.hasOwn(envelope, 'error') ? envelope.error : undefined;
@@ -199,7 +204,22 @@ function readAnswer(response: HttpResponse): { readonly data: JsonValue } | ApiE
   const wireCode = readString(fields.code);
   const code = fromWire(wireCode, success ? null : status);
   const fromServer = isJsonObject(error) && code === wireCode;
-  return new ApiException(code, { status, message: readString(fields.message), details, fromServer });
+  return new ApiException(code, {
+    status,
+    message: readString(fields.message),
+    details,
+    fromServer,
+    retryAfterMs: askedToWaitMs(response, now),
+  });
+}
+
+/**
+ * The wait a rate-limited or overloaded server asks for. A date is read against the server's own
+ * clock when it sent it: a phone's clock can be minutes off, and the wait is the server's.
+ */
+function askedToWaitMs({ status, headers }: HttpResponse, now: () => number): number | null {
+  if (status !== 429 && status !== 503) return null;
+  return retryAfterMs(headers['retry-after'], readHttpDate(headers.date) ?? now());
 }
 
 /** The answer as a JSON object, or null for anything else: empty, not UTF-8, not JSON, not an object. */

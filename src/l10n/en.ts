@@ -159,6 +159,10 @@ export interface AppLocalizations {
   syncSummaryNotAccepted(n: number): string;
   syncSummaryWillRetry(n: number): string;
   readonly syncSummaryUpToDate: string;
+  /** The server asked not to be sent anything for a while; the wait is `syncWaitSeconds` or `syncWaitMinutes`. */
+  syncSummaryAskedToWait(wait: string): string;
+  syncWaitSeconds(n: number): string;
+  syncWaitMinutes(n: number): string;
 
   // Field API errors: what a failed request to the server tells the user
   readonly apiErrorValidation: string;
@@ -741,6 +745,8 @@ export interface AppLocalizations {
   readonly walkSheetNotes: string;
   /** What a screen reader says for a door's QR code; the address is the door's. */
   walkSheetDoorCode(address: string): string;
+  /** The print service refused the sheet or failed while printing it. */
+  readonly walkSheetPrintFailed: string;
   /** The outing's start as a local clock time. */
   outingRunningSince(time: string): string;
   readonly outingShareLocation: string;
@@ -1060,6 +1066,9 @@ export const en: AppLocalizations = {
   syncSummaryNotAccepted: (n) => `${n} not accepted - see Upload problems`,
   syncSummaryWillRetry: (n) => `${n} will retry later`,
   syncSummaryUpToDate: 'Everything is up to date.',
+  syncSummaryAskedToWait: (wait) => `The server asked the app to wait. Uploading again in ${wait}.`,
+  syncWaitSeconds: (n) => counted('en', n, 'second', 'seconds'),
+  syncWaitMinutes: (n) => counted('en', n, 'minute', 'minutes'),
 
   // Field API errors
   apiErrorValidation: 'Please check what you typed and try again.',
@@ -1569,6 +1578,7 @@ export const en: AppLocalizations = {
   walkSheetPage: (page, pages) => `Page ${page} of ${pages}`,
   walkSheetNotes: 'Notes',
   walkSheetDoorCode: (address) => `QR code of ${address}`,
+  walkSheetPrintFailed: 'The walk sheet could not be printed. Check the printer and try again.',
   outingRunningSince: (time) => `Outing running since ${time}`,
   outingShareLocation: 'Share my location with my organizer',
   outingShareLocationHint: 'Off unless you turn it on. Only while this outing is running.',

@@ -224,6 +224,10 @@ export const es: AppLocalizations = {
     `${n} ${pluralForm('es', n, 'no aceptado', 'no aceptados')} - ver Problemas de subida`,
   syncSummaryWillRetry: (n) => `${n} ${pluralForm('es', n, 'se reintentará', 'se reintentarán')} más tarde`,
   syncSummaryUpToDate: 'Todo está al día.',
+  syncSummaryAskedToWait: (wait) =>
+    `El servidor pidió a la aplicación que espere. Se volverá a subir en ${wait}.`,
+  syncWaitSeconds: (n) => counted('es', n, 'segundo', 'segundos'),
+  syncWaitMinutes: (n) => counted('es', n, 'minuto', 'minutos'),
 
   // Field API errors
   apiErrorValidation: 'Revisa lo que escribiste e inténtalo de nuevo.',
@@ -752,6 +756,7 @@ export const es: AppLocalizations = {
   walkSheetPage: (page, pages) => `Página ${page} de ${pages}`,
   walkSheetNotes: 'Notas',
   walkSheetDoorCode: (address) => `Código QR de ${address}`,
+  walkSheetPrintFailed: 'No se pudo imprimir la hoja de recorrido. Revisa la impresora e inténtalo de nuevo.',
   outingRunningSince: (time) => `Salida en curso desde las ${time}`,
   outingShareLocation: 'Compartir mi ubicación con mi organizador',
   outingShareLocationHint: 'Desactivado salvo que lo actives. Solo mientras esta salida esté en curso.',

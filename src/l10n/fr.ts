@@ -231,6 +231,10 @@ export const fr: AppLocalizations = {
     `${n} ${pluralForm('fr', n, 'non accepté', 'non acceptés')} - voir Problèmes d’envoi`,
   syncSummaryWillRetry: (n) => `${n} ${pluralForm('fr', n, 'sera réessayé', 'seront réessayés')} plus tard`,
   syncSummaryUpToDate: 'Tout est à jour.',
+  syncSummaryAskedToWait: (wait) =>
+    `Le serveur a demandé à l’application d’attendre. Nouvel envoi dans ${wait}.`,
+  syncWaitSeconds: (n) => counted('fr', n, 'seconde', 'secondes'),
+  syncWaitMinutes: (n) => counted('fr', n, 'minute', 'minutes'),
 
   // Field API errors
   apiErrorValidation: 'Vérifiez ce que vous avez saisi et réessayez.',
@@ -771,6 +775,8 @@ export const fr: AppLocalizations = {
   walkSheetPage: (page, pages) => `Page ${page} sur ${pages}`,
   walkSheetNotes: 'Notes',
   walkSheetDoorCode: (address) => `Code QR de ${address}`,
+  walkSheetPrintFailed:
+    'La feuille de parcours n’a pas pu être imprimée. Vérifiez l’imprimante et réessayez.',
   outingRunningSince: (time) => `Sortie en cours depuis ${time}`,
   outingShareLocation: 'Partager ma position avec mon organisateur',
   outingShareLocationHint: 'Désactivé sauf si vous l’activez. Seulement pendant cette sortie.',

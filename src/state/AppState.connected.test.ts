@@ -248,6 +248,7 @@ describe('the sync summary texts of the catalogue', () => {
       remaining: 0,
       offline: false,
       tokenInvalid: false,
+      waitMs: null,
       ...fields,
     });
 
@@ -269,5 +270,16 @@ describe('the sync summary texts of the catalogue', () => {
     ['fr', '1 envoyé, 2 non acceptés - voir Problèmes d’envoi, 1 sera réessayé plus tard'],
   ] as const)('%s agrees in number', (language, text) => {
     expect(report({ accepted: 1, rejected: 2, remaining: 1 }).summary(catalogues[language])).toBe(text);
+  });
+
+  it.each([
+    ['en', 45_000, 'The server asked the app to wait. Uploading again in 45 seconds.'],
+    ['en', 60_000, 'The server asked the app to wait. Uploading again in 1 minute.'],
+    ['es', 1_000, 'El servidor pidió a la aplicación que espere. Se volverá a subir en 1 segundo.'],
+    ['es', 125_000, 'El servidor pidió a la aplicación que espere. Se volverá a subir en 3 minutos.'],
+    ['fr', 1_000, 'Le serveur a demandé à l’application d’attendre. Nouvel envoi dans 1 seconde.'],
+    ['fr', 600_000, 'Le serveur a demandé à l’application d’attendre. Nouvel envoi dans 10 minutes.'],
+  ] as const)('%s: a wait of %s ms agrees in number', (language, waitMs, text) => {
+    expect(report({ remaining: 3, waitMs }).summary(catalogues[language])).toBe(text);
   });
 });

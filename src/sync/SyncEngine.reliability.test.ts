@@ -127,6 +127,10 @@ it('uploads every result exactly once through faults and restarts', { timeout: 6
   const track = (report: SyncReport) => {
     reports.add(report);
   };
+  /** The volunteer told the server asked for a pause waits that long before pressing again. */
+  const waitAsAsked = (report: SyncReport) => {
+    if (report.waitMs !== null) time.advance(report.waitMs);
+  };
   const restart = async () => {
     if (app.engine.isRunning) restartsMidRun++;
     app.engine.stop();
@@ -151,7 +155,13 @@ it('uploads every result exactly once through faults and restarts', { timeout: 6
     for (let tries = 0; !crash.isCrashed; tries++) {
       if (tries === 30) throw new Error(`no run reached the ${point} to crash in`);
       await record(10);
-      await Promise.race([engine.syncNow(true).then(track), crash.crashed]);
+      await Promise.race([
+        engine.syncNow(true).then((report) => {
+          track(report);
+          waitAsAsked(report);
+        }),
+        crash.crashed,
+      ]);
     }
     await restart();
   };
@@ -180,7 +190,9 @@ it('uploads every result exactly once through faults and restarts', { timeout: 6
   // Faults stay on: the volunteer keeps pressing "Sync now" until nothing is left.
   for (let tries = 0; (await recorder.pendingCount()) > 0; tries++) {
     if (tries === 100) throw new Error(`${await recorder.pendingCount()} results never uploaded`);
-    track(await app.engine.syncNow(true));
+    const report = await app.engine.syncNow(true);
+    track(report);
+    waitAsAsked(report);
   }
   app.engine.stop();
 

@@ -3,12 +3,13 @@ import { ApiErrorCode, ApiException } from '../api/ApiException';
 import type { FieldApi } from '../api/FieldApi';
 import { AppDatabase } from '../data/AppDatabase';
 import { OutboxRepo } from '../data/OutboxRepo';
+import { en } from '../l10n/en';
 import { InProcessWorkerPort } from '../platform/sqlite/memory/InProcessWorkerPort';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
 import { SqliteWorkerHost } from '../platform/sqlite/web/SqliteWorkerHost';
 import { openWebSqlDriver } from '../platform/sqlite/web/WebSqlDriver';
 import type { SyncApi } from './SyncApi';
-import { nextSignalCheckMs, SYNC_PERIOD_MS, SyncEngine } from './SyncEngine';
+import { nextSignalCheckMs, SYNC_BATCH_SIZE, SYNC_PERIOD_MS, SyncEngine } from './SyncEngine';
 import type { SyncOutbox } from './SyncOutbox';
 import { apiError, FakeFieldServer, itemResults, type SyncAnswer } from './testing/FakeFieldServer';
 import { ManualTime, settle } from './testing/ManualTime';
@@ -283,6 +284,93 @@ describe('failed requests', () => {
     await expect(engine.syncNow()).rejects.toThrow('bug');
     expect(await statusOf(only)).toEqual({ status: 'pending', attempts: 0, message: null });
     expect(engine.pendingCount).toBe(1);
+  });
+});
+
+describe('a server that asks to wait', () => {
+  const english = { ...en };
+
+  it('sends nothing before the time a rate limit asked for, however the run is asked for, then goes on', async () => {
+    const { time, server, engine, record, statusOf } = await setup();
+    const [first] = (await record(1)) as [string];
+    server.answers.push(() => apiError(ApiErrorCode.rateLimited, { retryAfterMs: 150_000 }));
+    engine.start();
+    await settle();
+    expect(server.syncRequests).toHaveLength(1);
+    // The attempt counts as any failure does, and its own back-off (30 s) would be over long before.
+    expect(await statusOf(first)).toEqual({ status: 'pending', attempts: 1, message: 'rate_limited' });
+    expect(engine.waitUntil).toEqual(new Date(time.now().getTime() + 150_000));
+
+    // The minute timer, a new result and a connectivity change all leave the server alone.
+    time.advance(SYNC_PERIOD_MS);
+    await record(1);
+    await engine.syncNow();
+    engine.onConnectivityChanged();
+    await settle();
+    // "Sync now" says why instead of sending, and what is due stays due.
+    time.advance(30_000);
+    const manual = await engine.syncNow(true);
+    expect(manual.summary(english)).toBe('The server asked the app to wait. Uploading again in 1 minute.');
+    expect(manual).toMatchObject({ remaining: 2, offline: false });
+    expect([server.pings, server.syncRequests.length]).toEqual([1, 1]);
+    expect(engine.isRunning).toBe(false);
+
+    // The tick two minutes in still falls in the wait; the one at three minutes goes out as usual.
+    time.advance(30_000);
+    await settle();
+    expect(server.syncRequests).toHaveLength(1);
+    time.advance(SYNC_PERIOD_MS);
+    await settle();
+    expect(engine.waitUntil).toBeNull();
+    expect(server.syncRequests).toHaveLength(2);
+    expect(engine.pendingCount).toBe(0);
+  });
+
+  it('keeps the back-off of the items too when the wait asked for is shorter', async () => {
+    const { time, server, engine, record } = await setup();
+    await record(1);
+    server.answers.push(() => apiError(ApiErrorCode.serverError, { retryAfterMs: 5_000 }));
+    const failed = await engine.syncNow();
+    expect(failed.summary(english)).toBe('The server asked the app to wait. Uploading again in 5 seconds.');
+
+    time.advance(10_000);
+    expect((await engine.syncNow()).remaining).toBe(1);
+    // The server was asked, but the item waits out its own 30 s.
+    expect([server.pings, server.syncRequests.length]).toEqual([2, 1]);
+    time.advance(20_000);
+    await engine.syncNow();
+    expect(server.syncRequests).toHaveLength(2);
+  });
+
+  it('takes the later of two waits, and a rate limit without one is only a back-off', async () => {
+    const { time, server, engine, record } = await setup();
+    await record(1);
+    server.answers.push(
+      () => apiError(ApiErrorCode.rateLimited, { retryAfterMs: 60_000 }),
+      () => apiError(ApiErrorCode.rateLimited),
+    );
+    await engine.syncNow();
+    const asked = engine.waitUntil;
+    time.advance(60_000);
+    const plain = await engine.syncNow(true);
+    expect(server.syncRequests).toHaveLength(2);
+    expect(plain.waitMs).toBeNull();
+    expect(plain.summary(english)).toBe('1 will retry later');
+    expect(engine.waitUntil).toBeNull();
+    expect(asked).not.toBeNull();
+  });
+
+  it('says what went up before the server asked to wait', async () => {
+    const { server, engine, record } = await setup();
+    await record(SYNC_BATCH_SIZE + 3);
+    server.answers.push(
+      (ids) => itemResults(Object.fromEntries(ids.map((id) => [id, 'accepted']))),
+      () => apiError(ApiErrorCode.rateLimited, { retryAfterMs: 600_000 }),
+    );
+    const report = await engine.syncNow(true);
+    expect(report.summary(english)).toBe(
+      '200 uploaded. The server asked the app to wait. Uploading again in 10 minutes.',
+    );
   });
 });
 

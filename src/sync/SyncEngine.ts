@@ -70,6 +70,8 @@ export class SyncEngine extends Observable {
   private _signalPing: Promise<boolean> | null = null;
   /** An upload failed for want of a network: once the server answers again, those items go at once. */
   private _networkFailed = false;
+  /** Until when the server asked not to be sent anything (its Retry-After); none once that passed. */
+  private _waitUntil: Date | null = null;
   /** Items in the upload request now: too late to take back. */
   private readonly _sending = new Set<string>();
   /** Items being taken back or taken back: a batch leaves them out. */
@@ -122,6 +124,11 @@ export class SyncEngine extends Observable {
   }
   get started(): boolean {
     return this._started;
+  }
+  /** Until when the server asked to wait before the next upload, while that time is still ahead. */
+  get waitUntil(): Date | null {
+    const until = this._waitUntil;
+    return until !== null && until.getTime() > this._clock.now().getTime() ? until : null;
   }
 
   /** Runs now and then every minute until `stop`. */
@@ -207,7 +214,16 @@ export class SyncEngine extends Observable {
       remaining: 0,
       offline: false,
       tokenInvalid: false,
+      waitMs: null,
     };
+    const waitUntil = this.waitUntil;
+    if (waitUntil !== null) {
+      // The server asked for a pause: nothing goes to it, not even a ping, and a manual run says
+      // why instead. The items keep their own back-off on top of it.
+      tally.waitMs = waitUntil.getTime() - this._clock.now().getTime();
+      tally.remaining = await this._outbox.pendingCount();
+      return new SyncReport(tally);
+    }
     this._isRunning = true;
     this.notify();
     try {
@@ -379,6 +395,11 @@ export class SyncEngine extends Observable {
         this._networkFailed = true;
         tally.offline = true;
         break;
+    }
+    if (error.retryAfterMs !== null && error.retryAfterMs > 0) {
+      const until = new Date(this._clock.now().getTime() + error.retryAfterMs);
+      if (this._waitUntil === null || until > this._waitUntil) this._waitUntil = until;
+      tally.waitMs = this._waitUntil.getTime() - this._clock.now().getTime();
     }
     await this._outbox.applyResults({
       failed: items.map((item) => item.clientId),

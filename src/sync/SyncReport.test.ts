@@ -8,6 +8,9 @@ const english: SyncSummaryTexts = {
   syncSummaryNotAccepted: (n) => `${n} not accepted - see Upload problems`,
   syncSummaryWillRetry: (n) => `${n} will retry later`,
   syncSummaryUpToDate: 'Everything is up to date.',
+  syncSummaryAskedToWait: (wait) => `Wait ${wait}.`,
+  syncWaitSeconds: (n) => `${n} s`,
+  syncWaitMinutes: (n) => `${n} min`,
 };
 
 const none: SyncReportFields = {
@@ -17,6 +20,7 @@ const none: SyncReportFields = {
   remaining: 0,
   offline: false,
   tokenInvalid: false,
+  waitMs: null,
 };
 
 describe('SyncReport.summary', () => {
@@ -29,6 +33,16 @@ describe('SyncReport.summary', () => {
     [{ offline: true, remaining: 3 }, english.syncSummaryOffline],
     // A refused sign-in is the one thing the user must act on.
     [{ tokenInvalid: true, offline: true, accepted: 3 }, english.syncSummarySignInAgain],
+    // A wait the server asked for stands for what is left, rounded up, in seconds under a minute.
+    [{ remaining: 4, waitMs: 200 }, 'Wait 1 s.'],
+    [{ remaining: 4, waitMs: 59_000 }, 'Wait 59 s.'],
+    [{ remaining: 4, waitMs: 59_001 }, 'Wait 1 min.'],
+    [{ remaining: 4, waitMs: 61_000 }, 'Wait 2 min.'],
+    [
+      { accepted: 200, rejected: 1, remaining: 50, waitMs: 90_000 },
+      '200 uploaded, 1 not accepted - see Upload problems. Wait 2 min.',
+    ],
+    [{ offline: true, remaining: 3, waitMs: 90_000 }, english.syncSummaryOffline],
   ])('%o reads "%s"', (fields, expected) => {
     expect(new SyncReport({ ...none, ...fields }).summary(english)).toBe(expected);
   });

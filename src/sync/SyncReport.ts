@@ -15,6 +15,12 @@ export interface SyncSummaryTexts {
   syncSummaryWillRetry(n: number): string;
   /** "Everything is up to date." */
   readonly syncSummaryUpToDate: string;
+  /** "The server asked the app to wait. Uploading again in " + the wait + "." */
+  syncSummaryAskedToWait(wait: string): string;
+  /** n + " seconds", for a wait */
+  syncWaitSeconds(n: number): string;
+  /** n + " minutes", for a wait */
+  syncWaitMinutes(n: number): string;
 }
 
 export interface SyncReportFields {
@@ -24,6 +30,8 @@ export interface SyncReportFields {
   readonly remaining: number;
   readonly offline: boolean;
   readonly tokenInvalid: boolean;
+  /** How long, from the end of the run, the server asked to wait before the next upload; none when it did not. */
+  readonly waitMs: number | null;
 }
 
 /** The outcome of one sync run. */
@@ -40,6 +48,8 @@ export class SyncReport implements SyncReportFields {
   readonly offline: boolean;
   /** The server refused the access token. */
   readonly tokenInvalid: boolean;
+  /** How long the server asked to wait before it is sent more, from the end of the run; none when it did not. */
+  readonly waitMs: number | null;
 
   constructor(fields: SyncReportFields) {
     this.accepted = fields.accepted;
@@ -48,9 +58,13 @@ export class SyncReport implements SyncReportFields {
     this.remaining = fields.remaining;
     this.offline = fields.offline;
     this.tokenInvalid = fields.tokenInvalid;
+    this.waitMs = fields.waitMs;
   }
 
-  /** One line for the message bar; a lost sign-in outranks being offline, which outranks counts. */
+  /**
+   * One line for the message bar; a lost sign-in outranks being offline, which outranks counts.
+   * When the server asked to wait, that wait stands for the results left and ends the line.
+   */
   summary(texts: SyncSummaryTexts): string {
     if (this.tokenInvalid) return texts.syncSummarySignInAgain;
     if (this.offline) return texts.syncSummaryOffline;
@@ -58,7 +72,17 @@ export class SyncReport implements SyncReportFields {
     const uploaded = this.accepted + this.duplicates;
     if (uploaded > 0) parts.push(texts.syncSummaryUploaded(uploaded));
     if (this.rejected > 0) parts.push(texts.syncSummaryNotAccepted(this.rejected));
+    if (this.waitMs !== null) {
+      const wait = texts.syncSummaryAskedToWait(waitText(texts, this.waitMs));
+      return parts.length > 0 ? `${parts.join(', ')}. ${wait}` : wait;
+    }
     if (this.remaining > 0) parts.push(texts.syncSummaryWillRetry(this.remaining));
     return parts.length > 0 ? parts.join(', ') : texts.syncSummaryUpToDate;
   }
+}
+
+/** A wait in whole seconds under a minute, else in whole minutes, rounded up: never "0 seconds". */
+function waitText(texts: SyncSummaryTexts, ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds < 60 ? texts.syncWaitSeconds(seconds) : texts.syncWaitMinutes(Math.ceil(seconds / 60));
 }

@@ -183,6 +183,10 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
     const track = (report: SyncReport) => {
       reports.add(report);
     };
+    /** Told that the server asked for a pause, the volunteer waits that long before pressing again. */
+    const waitAsAsked = (report: SyncReport) => {
+      if (report.waitMs !== null) time.advance(report.waitMs);
+    };
     let runs = 0;
     let restarts = 0;
     let restartsMidRun = 0;
@@ -274,7 +278,13 @@ export async function runUploadSoak(options: SoakOptions): Promise<SoakFigures> 
       for (let tries = 0; !crash.isCrashed; tries++) {
         if (tries === 40) throw new Error(`no run reached the ${point} to crash in`);
         await record(random.int(5, 15));
-        await Promise.race([engine.syncNow(true).then(track), crash.crashed]);
+        await Promise.race([
+          engine.syncNow(true).then((report) => {
+            track(report);
+            waitAsAsked(report);
+          }),
+          crash.crashed,
+        ]);
         if (!crash.isCrashed) await signInIfRefused();
       }
       return restart();

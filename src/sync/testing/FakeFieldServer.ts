@@ -8,12 +8,13 @@ import type { SyncApi } from '../SyncApi';
 /** An `ApiException` as the field API raises it. */
 export function apiError(
   code: ApiErrorCode,
-  options: { message?: string; details?: Record<string, string> } = {},
+  options: { message?: string; details?: Record<string, string>; retryAfterMs?: number } = {},
 ): ApiException {
   return new ApiException(code, {
     message: options.message ?? null,
     details: options.details ?? {},
     fromServer: true,
+    retryAfterMs: options.retryAfterMs ?? null,
   });
 }
 

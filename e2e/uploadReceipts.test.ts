@@ -196,4 +196,40 @@ test.describe('Upload receipts', () => {
     await settings.signOut.click();
     await expect(settings.warningTitle).toHaveText('1 result not accepted by Orvanta!');
   });
+
+  test('a server that asks to wait is left alone, and "Sync now" says for how long', async ({
+    page,
+    context,
+  }) => {
+    let uploads = 0;
+    await context.route(syncRoute, async (route) => {
+      uploads++;
+      await route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '120' },
+        json: { error: { code: 'rate_limited', message: 'Slow down' } },
+      });
+    });
+    const home = await signIn(page, 'volunteer');
+    const walk = await openFirstTurf(page, home);
+    const walkScreen = page.getByTestId('walkList');
+    // The first result goes up as soon as it is saved and is turned away; the second waits.
+    await recordNotHome(walk, 2);
+    await expect.poll(() => uploads).toBe(1);
+    await expect(SyncPage.banner(walkScreen).getByTestId('syncBanner.text')).toHaveText(
+      /^2 results waiting to upload/,
+    );
+
+    await SyncPage.banner(walkScreen).getByTestId('syncBanner.open').click();
+    const screen = new SyncPage(page);
+    await screen.waitForReady();
+    const asked = /^The server asked the app to wait\. Uploading again in 2 minutes\.$/;
+    for (let press = 0; press < 2; press++) {
+      await screen.syncNow.click();
+      await expect(page.getByTestId('message')).toHaveText(asked);
+    }
+    // Newest first: the second result never went; the first was turned away and waits its turn.
+    await expect(screen.receiptStates).toHaveText(['Waiting to upload', /^Sent once/]);
+    expect(uploads).toBe(1);
+  });
 });

@@ -177,6 +177,12 @@ describe('an import', () => {
       '@capacitor/share',
       'native',
     ],
+    [
+      'a web implementation, the print plugin',
+      'src/platform/print/web/webPrinter.ts',
+      '@capgo/capacitor-printer',
+      'native',
+    ],
   ])('is refused: %s', (_case, path, specifier, rule) => {
     expect(problemOf(path, specifier)).toContain(rule);
   });

@@ -71,7 +71,8 @@ const viewPackage =
 const viewLayers: readonly Layer[] = ['main', 'app', 'features', 'ui', 'test'];
 
 /** Capacitor and its plugins: only in the native implementations of the platform seams. */
-const nativePackage = /^(@capacitor\/|@capacitor-community\/|@capacitor-mlkit\/|@capawesome\/|@aparajita\/)/;
+const nativePackage =
+  /^(@capacitor\/|@capacitor-community\/|@capacitor-mlkit\/|@capawesome\/|@capgo\/|@aparajita\/)/;
 
 const layers: ReadonlySet<string> = new Set(Object.keys(directlyBelow));
 

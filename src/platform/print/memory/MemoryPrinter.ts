@@ -1,10 +1,16 @@
-import type { Printer } from '../Printer';
+import type { Printer, PrintJob, PrintOutcome } from '../Printer';
 
-/** For tests: counts the print requests. */
+/** For tests: records the print requests (null for one without a job) and answers `outcome`. */
 export class MemoryPrinter implements Printer {
-  printed = 0;
+  readonly jobs: (PrintJob | null)[] = [];
+  outcome: PrintOutcome = 'done';
 
-  async print(): Promise<void> {
-    this.printed++;
+  get printed(): number {
+    return this.jobs.length;
+  }
+
+  async print(job?: PrintJob): Promise<PrintOutcome> {
+    this.jobs.push(job ?? null);
+    return this.outcome;
   }
 }

@@ -2,12 +2,16 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { lateIonicElementsPlugin } from './scripts/lateIonicElementsPlugin.ts';
 import { precompress } from './scripts/precompressPlugin.ts';
 
 // Ionic's component modules declare no side effects, so the bundler would keep every one of
 // them. Each component is registered explicitly by @ionic/react, so the modules themselves are
-// side-effect free and unused ones can be dropped.
-const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// side-effect free and unused ones can be dropped. So are the modules they share (p-*.js: the
+// runtime, animations, gestures, the page transitions): their index re-exports them all, and
+// kept for that alone the iOS page transition, which the app's one mode never plays, would sit
+// in the start-up chunk instead of a chunk of its own that never loads.
+const ionicCoreModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion|p)-[^\\/]+\.js$/;
 
 /**
  * The app's Content-Security-Policy: what the page may load and where it may connect. The build
@@ -94,6 +98,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    lateIonicElementsPlugin(),
     contentSecurityPolicyMeta(),
     VitePWA({
       // A new version waits until the user's Reload lets it in (src/platform/appUpdate/), so a
@@ -171,7 +176,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        moduleSideEffects: (id: string) => !ionicCoreModule.test(id),
         // @ionic/react's wrapper factories, unannotated where it calls them for a component (such
         // as ion-nav) that the app may never use; a wrapper nobody renders can go.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { lateIonicElementsPlugin } from './scripts/lateIonicElementsPlugin.ts';
 
 // Ionic's React wrappers pick a server-rendering build unless these packages are inlined,
 // and then silently ignore props and events.
@@ -17,7 +18,8 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        // As in the build: the components that load later are registered by src/ui/ionic/.
+        plugins: [react(), lateIonicElementsPlugin()],
         resolve: { conditions: ['browser', 'module', 'development|production'] },
         test: {
           name: 'dom',

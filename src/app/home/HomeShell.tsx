@@ -1,4 +1,4 @@
-import { IonIcon, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonIcon, IonRouterOutlet, IonTabs } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { AdminHubScreen } from '../../features/admin/AdminHubScreen';
@@ -8,9 +8,12 @@ import { TodayScreen } from '../../features/today/TodayScreen';
 import { TurfsScreen } from '../../features/turfs/TurfsScreen';
 import { useAppState } from '../../ui/AppStateContext';
 import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonTabBar } from '../../ui/ionic/IonTabBar';
+import { IonTabButton } from '../../ui/ionic/IonTabButton';
 import { useL10n } from '../../ui/L10nContext';
 import { useObservable } from '../../ui/useObservable';
 import { fetchCanvassingCode } from '../canvassingCode';
+import { homeTabIcons } from './homeTabIcons';
 import { type HomeTabKey, homeTabLabel, homeTabs } from './homeTabs';
 import { WaitScreen } from './WaitScreen';
 import './HomeShell.css';
@@ -38,8 +41,12 @@ export function HomeShell() {
       <IonTabBar slot="bottom" data-testid="tabs">
         {shown.map((tab) => (
           <IonTabButton key={tab.key} tab={tab.key} href={tab.path} data-testid={`tab.${tab.key}`}>
-            <IonIcon className="home-tab-icon" icon={tab.icon} aria-hidden="true" />
-            <IonIcon className="home-tab-icon-selected" icon={tab.selectedIcon} aria-hidden="true" />
+            <IonIcon className="home-tab-icon" icon={homeTabIcons[tab.key].icon} aria-hidden="true" />
+            <IonIcon
+              className="home-tab-icon-selected"
+              icon={homeTabIcons[tab.key].selectedIcon}
+              aria-hidden="true"
+            />
             <IonLabel>{homeTabLabel(tab.key, l10n)}</IonLabel>
           </IonTabButton>
         ))}

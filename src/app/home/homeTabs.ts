@@ -1,15 +1,3 @@
-import {
-  list,
-  listOutline,
-  map,
-  mapOutline,
-  people,
-  peopleOutline,
-  settings,
-  settingsOutline,
-  today,
-  todayOutline,
-} from 'ionicons/icons';
 import type { Capabilities } from '../../core/Capabilities';
 import type { AppLocalizations } from '../../l10n/en';
 import type { AppMode } from '../../state/AppMode';
@@ -17,21 +5,22 @@ import { paths } from '../../ui/paths';
 
 export type HomeTabKey = 'today' | 'turfs' | 'organize' | 'settings' | 'lists';
 
-/** One destination of the home shell's bottom bar. */
+/**
+ * One destination of the home shell's bottom bar. Its icons are the shell's own
+ * (homeTabIcons.ts): the app follows the tabs from start-up, and the icons' drawings would come
+ * with that code.
+ */
 export interface HomeTab {
   readonly key: HomeTabKey;
-  /** Shown while the tab is not selected. */
-  readonly icon: string;
-  readonly selectedIcon: string;
   readonly path: string;
 }
 
 const tabs: Readonly<Record<HomeTabKey, HomeTab>> = {
-  today: { key: 'today', icon: todayOutline, selectedIcon: today, path: paths.tab.today },
-  turfs: { key: 'turfs', icon: mapOutline, selectedIcon: map, path: paths.tab.turfs },
-  organize: { key: 'organize', icon: peopleOutline, selectedIcon: people, path: paths.tab.organize },
-  settings: { key: 'settings', icon: settingsOutline, selectedIcon: settings, path: paths.tab.settings },
-  lists: { key: 'lists', icon: listOutline, selectedIcon: list, path: paths.tab.lists },
+  today: { key: 'today', path: paths.tab.today },
+  turfs: { key: 'turfs', path: paths.tab.turfs },
+  organize: { key: 'organize', path: paths.tab.organize },
+  settings: { key: 'settings', path: paths.tab.settings },
+  lists: { key: 'lists', path: paths.tab.lists },
 };
 
 /**

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { AdminUser } from '../../api/records/AdminUser';
@@ -7,6 +7,7 @@ import { IonInput } from '../../ui/ionic/IonInput';
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
 import { useL10n } from '../../ui/L10nContext';
 import { showError } from '../../ui/showError';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -17,6 +16,7 @@ import { ApiException } from '../../api/ApiException';
 import { friendlyMessage } from '../../api/friendly';
 import type { AppLocalizations } from '../../l10n/en';
 import { HelpText } from '../../ui/HelpText';
+import { IonBackButton } from '../../ui/ionic/IonBackButton';
 import { useL10n } from '../../ui/L10nContext';
 import { paths } from '../../ui/paths';
 import './SignInScreen.css';

@@ -1,11 +1,9 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -22,9 +20,11 @@ import { useState } from 'react';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IntroScreen } from '../../ui/intro/IntroScreen';
+import { IonBackButton } from '../../ui/ionic/IonBackButton';
 import { IonItem } from '../../ui/ionic/IonItem';
 import { IonLabel } from '../../ui/ionic/IonLabel';
 import { IonList } from '../../ui/ionic/IonList';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { useL10n } from '../../ui/L10nContext';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { useObservable } from '../../ui/useObservable';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -19,6 +18,7 @@ import { chooseAction } from '../../ui/chooseAction';
 import { confirm } from '../../ui/confirm';
 import { frontDoorOutline } from '../../ui/doorIcons';
 import { HelpText } from '../../ui/HelpText';
+import { IonBackButton } from '../../ui/ionic/IonBackButton';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { useL10n } from '../../ui/L10nContext';
 import { OnlyOnThisPhone } from '../../ui/OnlyOnThisPhone';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -27,6 +26,7 @@ import { chooseAction } from '../../ui/chooseAction';
 import { confirm } from '../../ui/confirm';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
+import { IonBackButton } from '../../ui/ionic/IonBackButton';
 import { IonChip } from '../../ui/ionic/IonChip';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -24,6 +23,7 @@ import {
 } from '../../state/uploadReceipts';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
+import { IonBackButton } from '../../ui/ionic/IonBackButton';
 import { IonCard } from '../../ui/ionic/IonCard';
 import { IonCardContent } from '../../ui/ionic/IonCardContent';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -17,6 +16,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { WalkFilter } from '../../doors/WalkFilter';
 import { useAppState } from '../../ui/AppStateContext';
+import { IonBackButton } from '../../ui/ionic/IonBackButton';
 import { IonFab } from '../../ui/ionic/IonFab';
 import { useL10n } from '../../ui/L10nContext';
 import { paths, progressPath } from '../../ui/paths';

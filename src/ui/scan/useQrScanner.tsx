@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { IonModal } from '../ionic/IonModal';
 import { QrScanScreen, type QrScanTexts } from './QrScanScreen';
 
 export type ScanQrCode = () => Promise<string | null>;

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,6 +19,7 @@ import type { OutboxItem } from '../../../data/OutboxItem';
 import { notHomeCode } from '../../../doors/doorLogic';
 import { useAppState } from '../../../ui/AppStateContext';
 import { HelpText } from '../../../ui/HelpText';
+import { IonBackButton } from '../../../ui/ionic/IonBackButton';
 import { useL10n } from '../../../ui/L10nContext';
 import { useLinkLauncher } from '../../../ui/PlatformContext';
 import { personPath, recordPath, walkListPath } from '../../../ui/paths';

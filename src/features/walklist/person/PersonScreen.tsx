@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -16,6 +15,7 @@ import type { Household } from '../../../api/records/Household';
 import type { Person } from '../../../api/records/Person';
 import type { WalkList } from '../../../api/records/WalkList';
 import { useAppState } from '../../../ui/AppStateContext';
+import { IonBackButton } from '../../../ui/ionic/IonBackButton';
 import { useL10n } from '../../../ui/L10nContext';
 import { doorPath, recordPath, walkListPath } from '../../../ui/paths';
 import { codeLabels } from '../household/codeLabels';

@@ -1,17 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useParams } from 'react-router';
 import { useAppState } from '../../../ui/AppStateContext';
 import { EmptyState } from '../../../ui/EmptyState';
+import { IonBackButton } from '../../../ui/ionic/IonBackButton';
 import { useL10n } from '../../../ui/L10nContext';
 import { walkListPath } from '../../../ui/paths';
 import { useOutboxRead } from '../household/useOutboxRead';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonHeader,
@@ -13,6 +12,7 @@ import { cloudDownloadOutline, printOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router';
 import { useAppState } from '../../../ui/AppStateContext';
+import { IonBackButton } from '../../../ui/ionic/IonBackButton';
 import { useL10n } from '../../../ui/L10nContext';
 import { useAppLinkBase, usePrinter } from '../../../ui/PlatformContext';
 import { type WalkSheetState, walkListPath } from '../../../ui/paths';

@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import type { WalkFilter } from '../../../doors/WalkFilter';
+import { IonModal } from '../../../ui/ionic/IonModal';
 import { FilterSheetBody } from './FilterSheetBody';
 import './FilterSheet.css';
 

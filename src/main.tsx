@@ -3,61 +3,133 @@ import './ui/theme/ionicCss';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FieldApi } from './api/FieldApi';
 import { StoopwiseApp } from './app/StoopwiseApp';
+import type { BuiltApp } from './app/startup/buildAppState';
 import { OtherTabScreen } from './app/startup/OtherTabScreen';
 import { StartupFrame } from './app/startup/StartupFrame';
 import { StorageErrorScreen } from './app/startup/StorageErrorScreen';
-import { createLocationService } from './core/location/createLocationService';
-import { SecureTokenStore } from './core/SecureTokenStore';
-import { AppDatabase } from './data/AppDatabase';
 import { DATABASE_FILE_NAME } from './data/databaseFile';
 import { resolveLocale } from './l10n/locales';
 import { loadAppLocalizations } from './l10n/lookupAppLocalizations';
 import { createWebAppUpdates } from './platform/appUpdate/web/webAppUpdates';
 import type { Platform } from './platform/Platform';
 import type { SqlDriver } from './platform/sqlite/SqlDriver';
+import { noWebDatabaseYet, webDatabaseHeldElsewhere } from './platform/sqlite/web/probeWebDatabase';
 import { createWebPlatform } from './platform/webPlatform';
-import { AppState } from './state/AppState';
-import { gatherDeviceInfo } from './state/gatherDeviceInfo';
+import { AppStart } from './state/AppStart';
+import { type CopyStorage, type EarlyStart, earlyStart, readStartCopy } from './state/startCopy';
 import { ionicConfig } from './ui/ionic/ionicConfig';
 
 setupIonicReact(ionicConfig);
-
-const API_TIMEOUT_MS = 20_000;
 
 const native = Capacitor.isNativePlatform();
 // The phones' plugins load only on a phone: the web build starts without their code.
 const platformReady: Promise<Platform> = native
   ? import('./platform/nativePlatform').then((module) => module.createNativePlatform())
   : Promise.resolve(createWebPlatform(__APP_VERSION__));
-// The service worker registers at once, beside the database's opening; a new version it finds
-// waits for the user's Reload.
-const appUpdates =
-  native || !('serviceWorker' in navigator)
-    ? undefined
-    : createWebAppUpdates({
-        container: navigator.serviceWorker,
-        scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
-        scope: import.meta.env.BASE_URL,
-        reload: () => window.location.reload(),
-        visibility: document,
-      });
+// The app state, its stores and the server client load beside the database's opening, after the
+// first screen: that screen needs none of them.
+const loadAppState = () => import('./app/startup/buildAppState');
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 const root = createRoot(container);
 
-// The phone's language, fetched while the database opens: the first screens speak it.
-const deviceTexts = loadAppLocalizations(resolveLocale(navigator.languages)).catch((error: unknown) => {
-  console.error('Could not load the texts of the phone language', error);
-  return loadAppLocalizations('en');
+function browserStorage(): CopyStorage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    // Storage refused (a privacy setting): every start waits for the database.
+    return undefined;
+  }
+}
+const copyStorage = browserStorage();
+
+/**
+ * What the first screen can be before the database has opened: the copy of its settings, or a
+ * first visit. A tab whose database another tab holds shows nothing it would have to take back.
+ */
+async function chooseEarlyStart(): Promise<EarlyStart> {
+  const copy = readStartCopy(copyStorage);
+  const [firstVisit, heldElsewhere] = native
+    ? [false, false]
+    : await Promise.all([copy === null ? noWebDatabaseYet() : false, webDatabaseHeldElsewhere()]);
+  const early = earlyStart(copy, { firstVisit });
+  return heldElsewhere ? { ...early, screen: 'wait' } : early;
+}
+
+const earlyReady = chooseEarlyStart();
+// The first screen's language, fetched while the first screen is being chosen.
+const firstTexts = earlyReady
+  .then((early) => loadAppLocalizations(early.locale ?? resolveLocale(navigator.languages)))
+  .catch((error: unknown) => {
+    console.error('Could not load the texts of the first screen', error);
+    return loadAppLocalizations('en');
+  });
+// Screens shown outside the app (database errors, another tab) speak the phone's language.
+const deviceTexts = () =>
+  loadAppLocalizations(resolveLocale(navigator.languages)).catch((error: unknown) => {
+    console.error('Could not load the texts of the phone language', error);
+    return loadAppLocalizations('en');
+  });
+
+/** Registered once the page has loaded, so the worker's downloads never compete with the first screen's. */
+let appUpdates: ReturnType<typeof createWebAppUpdates> | undefined;
+function watchForUpdates(): void {
+  if (native || !('serviceWorker' in navigator) || appUpdates) return;
+  appUpdates = createWebAppUpdates({
+    container: navigator.serviceWorker,
+    scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+    scope: import.meta.env.BASE_URL,
+    reload: () => window.location.reload(),
+    visibility: document,
+  });
+  if (shown) showApp(shown);
+}
+if (document.readyState === 'complete') watchForUpdates();
+else window.addEventListener('load', watchForUpdates, { once: true });
+
+/** The start the root view shows, or null while a screen outside the app is up. */
+let shown: AppStart | null = null;
+
+let markDrawn: () => void = () => {};
+/** Settles once the root view's first screen is on the screen (the frame after its commit). */
+const firstDrawn = new Promise<void>((resolve) => {
+  markDrawn = () => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  };
 });
+
+function Drawn({ children }: { readonly children: ReactNode }) {
+  useEffect(() => {
+    markDrawn();
+  }, []);
+  return children;
+}
+
+function showApp(start: AppStart): void {
+  shown = start;
+  void platformReady.then((platform) => {
+    if (shown !== start) return;
+    // Drawn as a transition, so React builds the first screen in slices and a tap still gets
+    // through on a slow phone instead of waiting for one long task.
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <Drawn>
+            <StoopwiseApp start={start} links={platform.links} services={platform} appUpdates={appUpdates} />
+          </Drawn>
+        </StrictMode>,
+      );
+    });
+  });
+}
 
 /** Screens shown before the app state exists speak the phone's language. */
 async function showStartupScreen(screen: ReactNode): Promise<void> {
-  const l10n = await deviceTexts;
+  shown = null;
+  const l10n = await deviceTexts();
   root.render(
     <StrictMode>
       <StartupFrame l10n={l10n}>{screen}</StartupFrame>
@@ -81,8 +153,7 @@ function showMovedAway(): void {
 }
 
 /** What the running app holds; a tab that gives the database away lets go of it. */
-let database: AppDatabase | null = null;
-let stopRunning: (() => void) | null = null;
+let running: BuiltApp | null = null;
 
 /** With `takeOver`, the user has already asked to use the app here: no need to ask twice. */
 async function openHere({ takeOver = false } = {}): Promise<void> {
@@ -90,10 +161,10 @@ async function openHere({ takeOver = false } = {}): Promise<void> {
   const opening = await platform.openDatabase(DATABASE_FILE_NAME, {
     release: async () => {
       // The timers would only find a closed database from now on.
-      stopRunning?.();
-      stopRunning = null;
-      await database?.close();
-      database = null;
+      const app = running;
+      running = null;
+      app?.stop();
+      await app?.db.close();
     },
     onMovedAway: showMovedAway,
   });
@@ -119,47 +190,32 @@ async function openHere({ takeOver = false } = {}): Promise<void> {
   await startWith(opening.driver);
 }
 
-/** Builds the object graph on an open database, shows the root view and runs init. */
+/** Builds the object graph on an open database, hands the state to the root view and runs init. */
 async function startWith(driver: SqlDriver): Promise<void> {
-  const platform = await platformReady;
-  const db = await AppDatabase.open(driver);
-  database = db;
-  const tokens = new SecureTokenStore(platform.secureStorage);
-  const device = await gatherDeviceInfo(platform.device);
-  const api = new FieldApi({
-    http: platform.http,
-    timeoutMs: API_TIMEOUT_MS,
-    // Read at each request (never before the state exists), so a change in Settings applies at once.
-    serverUrl: () => state.serverUrl,
-    token: (server) => tokens.readFor(server),
-    defaultServerUrl: platform.defaultServerUrl,
-  });
-  const location = createLocationService(platform.location);
-  const state = new AppState({
-    db,
-    api,
-    tokens,
-    device,
-    location,
-    defaultServerUrl: platform.defaultServerUrl,
-  });
-  const unsubscribe = platform.connectivity.onChange(() => state.sync.onConnectivityChanged());
-  stopRunning = () => {
-    unsubscribe();
-    state.sync.stop();
-    state.outing.reset();
-  };
-  await deviceTexts;
-  // Drawn as a transition, so React builds the first screen in slices and a tap still gets
-  // through on a slow phone instead of waiting for one long task.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <StoopwiseApp appState={state} links={platform.links} services={platform} appUpdates={appUpdates} />
-      </StrictMode>,
-    );
-  });
-  void state.init();
+  const [platform, { buildAppState }] = await Promise.all([platformReady, loadAppState()]);
+  const app = await buildAppState(platform, driver, copyStorage);
+  running = app;
+  // The first screen is up already, unless a screen outside the app took its place (another tab
+  // had the database): the app then starts afresh with the progress indicator.
+  let start = shown;
+  if (start === null || start.appState !== null) {
+    start = new AppStart({ ...(await earlyReady), screen: 'wait' });
+    await deviceTexts();
+    showApp(start);
+  }
+  start.arrive(app.state);
+  void app.state.init();
 }
 
-openHere().catch(showStorageError);
+async function main(): Promise<void> {
+  const early = await earlyReady;
+  await firstTexts;
+  showApp(new AppStart(early));
+  // A first screen that needs nothing from the database is drawn before its code and the app
+  // state's start loading, so they do not compete with it; otherwise they are what is waited for.
+  if (early.screen !== 'wait') await firstDrawn;
+  void loadAppState().catch(() => {});
+  await openHere();
+}
+
+main().catch(showStorageError);

@@ -11,6 +11,7 @@ import { MemoryLinkLauncher } from '../platform/linkLauncher/memory/MemoryLinkLa
 import { ManualAppLinks } from '../platform/links/memory/ManualAppLinks';
 import { MemoryPrinter } from '../platform/print/memory/MemoryPrinter';
 import { MemoryShareSheet } from '../platform/share/memory/MemoryShareSheet';
+import { AppStart } from '../state/AppStart';
 import type { AppState } from '../state/AppState';
 import { createTestAppState } from '../test/createTestAppState';
 import { StoopwiseApp } from './StoopwiseApp';
@@ -25,7 +26,7 @@ afterEach(async () => {
 function renderApp(appState: AppState, links = new ManualAppLinks()) {
   render(
     <StoopwiseApp
-      appState={appState}
+      start={AppStart.of(appState)}
       links={links}
       services={{
         linkLauncher: new MemoryLinkLauncher(),

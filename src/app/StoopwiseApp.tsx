@@ -1,16 +1,18 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppLocalizations } from '../l10n/en';
 import type { AppUpdates } from '../platform/appUpdate/AppUpdates';
 import type { AppLinks } from '../platform/links/AppLinks';
+import type { AppStart } from '../state/AppStart';
 import type { AppState } from '../state/AppState';
-import { AppStateProvider } from '../ui/AppStateContext';
+import { AppStartProvider, useArrivedAppState } from '../ui/AppStateContext';
 import { L10nProvider } from '../ui/L10nContext';
 import { type PlatformServices, PlatformServicesProvider } from '../ui/PlatformContext';
+import { paths } from '../ui/paths';
 import { ThemeStyle } from '../ui/theme/ThemeStyle';
-import { useObservable } from '../ui/useObservable';
+import { useObservable, useObservableOrNull } from '../ui/useObservable';
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { reportUnhandledFailures } from './reportUnhandledFailures';
 import { routes } from './routes';
@@ -23,7 +25,8 @@ import { useInviteLinks } from './useInviteLinks';
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
 export interface StoopwiseAppProps {
-  readonly appState: AppState;
+  /** The app state on its way: the first screen shows before it has arrived when it can. */
+  readonly start: AppStart;
   readonly links: AppLinks;
   /** The platform capabilities screens call directly. */
   readonly services: PlatformServices;
@@ -31,11 +34,16 @@ export interface StoopwiseAppProps {
   readonly appUpdates?: AppUpdates;
 }
 
-/** The root view: follows the app state's theme and language at once, and routes every screen. */
-export function StoopwiseApp({ appState, links, services, appUpdates }: StoopwiseAppProps) {
-  useObservable(appState);
+/**
+ * The root view: follows the app state's theme and language at once, and routes every screen.
+ * Until the state is ready, the look and language are those start-up found for the first screen.
+ */
+export function StoopwiseApp({ start, links, services, appUpdates }: StoopwiseAppProps) {
+  const appState = useObservable(start).appState;
+  const arrived = useObservableOrNull(appState);
+  const settings = arrived?.ready ? arrived : start.early;
   const deviceLocale = useDeviceLocale();
-  const l10n = useAppLocalizations(appState.locale ?? deviceLocale);
+  const l10n = useAppLocalizations(settings.locale ?? deviceLocale);
   const shownTexts = useRef(l10n);
 
   useEffect(() => {
@@ -47,7 +55,7 @@ export function StoopwiseApp({ appState, links, services, appUpdates }: Stoopwis
   useEffect(() => reportUnhandledFailures(window, () => shownTexts.current), []);
 
   return (
-    <AppStateProvider value={appState}>
+    <AppStartProvider value={start}>
       <PlatformServicesProvider
         linkLauncher={services.linkLauncher}
         shareSheet={services.shareSheet}
@@ -58,22 +66,22 @@ export function StoopwiseApp({ appState, links, services, appUpdates }: Stoopwis
         appLinkBase={services.appLinkBase}
       >
         <L10nProvider l10n={l10n}>
-          <ThemeStyle mode={appState.themeMode} />
+          <ThemeStyle mode={settings.themeMode} />
           <IonApp>
             {appUpdates && <AppUpdateNotice updates={appUpdates} l10n={l10n} />}
             <IonReactRouter future={routerFuture}>
-              <InviteLinks links={links} appState={appState} texts={shownTexts} />
-              <FollowMode appState={appState} />
+              {appState && <InviteLinks links={links} appState={appState} texts={shownTexts} />}
+              {appState && <FollowMode appState={appState} />}
               <IonRouterOutlet>
                 {routes.map((route) => (
-                  <Route key={route.path} path={route.path} element={route.element} />
+                  <Route key={route.path} path={route.path} element={afterStart(route.path, route.element)} />
                 ))}
               </IonRouterOutlet>
             </IonReactRouter>
           </IonApp>
         </L10nProvider>
       </PlatformServicesProvider>
-    </AppStateProvider>
+    </AppStartProvider>
   );
 }
 
@@ -82,7 +90,8 @@ function InviteLinks({
   links,
   appState,
   texts,
-}: Pick<StoopwiseAppProps, 'links' | 'appState'> & {
+}: Pick<StoopwiseAppProps, 'links'> & {
+  readonly appState: AppState;
   readonly texts: { readonly current: AppLocalizations };
 }) {
   useInviteLinks(links, appState, () => texts.current);
@@ -93,4 +102,17 @@ function InviteLinks({
 function FollowMode({ appState }: { readonly appState: AppState }) {
   useFollowMode(appState);
   return null;
+}
+
+/**
+ * Every screen but the root one reads the app state at once, so it waits for it (a reload on a
+ * deep link while the database opens): no page of its own meanwhile, as with a screen whose code
+ * is loading.
+ */
+function afterStart(path: string, element: ReactElement): ReactElement {
+  return path === paths.root ? element : <AfterStart>{element}</AfterStart>;
+}
+
+function AfterStart({ children }: { readonly children: ReactNode }) {
+  return useArrivedAppState() ? children : null;
 }

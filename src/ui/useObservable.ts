@@ -11,3 +11,14 @@ export function useObservable<T extends Observable>(object: T): T {
   useSyncExternalStore(subscribe, version, version);
   return object;
 }
+
+/** `useObservable` for a holder that may not exist yet: redraws on its changes once it does. */
+export function useObservableOrNull<T extends Observable>(object: T | null): T | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => object?.subscribe(onChange) ?? (() => {}),
+    [object],
+  );
+  const version = useCallback(() => object?.version ?? -1, [object]);
+  useSyncExternalStore(subscribe, version, version);
+  return object;
+}

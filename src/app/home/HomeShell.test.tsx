@@ -8,6 +8,7 @@ import { MemoryLinkLauncher } from '../../platform/linkLauncher/memory/MemoryLin
 import { ManualAppLinks } from '../../platform/links/memory/ManualAppLinks';
 import { MemoryPrinter } from '../../platform/print/memory/MemoryPrinter';
 import { MemoryShareSheet } from '../../platform/share/memory/MemoryShareSheet';
+import { AppStart } from '../../state/AppStart';
 import { createTestAppState } from '../../test/createTestAppState';
 import { ScriptedFieldHttp, sessionAnswer } from '../../test/ScriptedFieldHttp';
 import { fetchCanvassingCode } from '../canvassingCode';
@@ -41,7 +42,7 @@ async function startApp(options: {
   const appState = await createTestAppState({ settings, token: 'secret-token', http });
   render(
     <StoopwiseApp
-      appState={appState}
+      start={AppStart.of(appState)}
       links={new ManualAppLinks()}
       services={{
         linkLauncher: new MemoryLinkLauncher(),

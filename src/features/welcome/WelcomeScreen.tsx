@@ -17,18 +17,20 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAppState } from '../../ui/AppStateContext';
+import type { SyncEngine } from '../../sync/SyncEngine';
+import { useArrivedAppState, useWhenAppStateReady } from '../../ui/AppStateContext';
 import { useL10n } from '../../ui/L10nContext';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { useObservable } from '../../ui/useObservable';
+import { useObservable, useObservableOrNull } from '../../ui/useObservable';
 import { SignedOutNotice } from './SignedOutNotice';
 import './WelcomeScreen.css';
 
 /** The way in while nobody is signed in: join, sign in, or use the app without an account. */
 export function WelcomeScreen() {
   const l10n = useL10n();
-  const appState = useObservable(useAppState());
-  const sync = useObservable(appState.sync);
+  // Null while the screen shows before the database has opened (a phone that was signed out).
+  const appState = useObservableOrNull(useArrivedAppState());
+  const whenReady = useWhenAppStateReady();
   const navigate = useNavigate();
   const mounted = useMountedRef();
   const [starting, setStarting] = useState(false);
@@ -37,8 +39,9 @@ export function WelcomeScreen() {
     if (starting) return;
     setStarting(true);
     try {
+      const ready = await whenReady();
       // biome-ignore lint/correctness/useHookAtTopLevel: an AppState operation, not a React hook.
-      await appState.useStandalone();
+      await ready.useStandalone();
     } finally {
       if (mounted.current) setStarting(false);
     }
@@ -68,7 +71,7 @@ export function WelcomeScreen() {
             <h1 className="welcome-heading">{l10n.welcomeHeading}</h1>
             <p className="welcome-question">{l10n.welcomeQuestion}</p>
           </div>
-          {appState.wasSignedOut && <SignedOutNotice pendingCount={sync.pendingCount} />}
+          {appState?.ready && appState.wasSignedOut && <LostSessionNotice sync={appState.sync} />}
           <div className="welcome-option">
             <IonButton expand="block" onClick={() => navigate('/join')} data-testid="welcome.join">
               <IonIcon slot="start" icon={qrCodeOutline} aria-hidden="true" />
@@ -105,4 +108,8 @@ export function WelcomeScreen() {
       </IonContent>
     </IonPage>
   );
+}
+
+function LostSessionNotice({ sync }: { readonly sync: SyncEngine }) {
+  return <SignedOutNotice pendingCount={useObservable(sync).pendingCount} />;
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOfflineOutline, homeOutline, lockClosedOutline } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { useAppState } from '../AppStateContext';
+import { useWhenAppStateReady } from '../AppStateContext';
 import { useL10n } from '../L10nContext';
 import { useMountedRef } from '../useMountedRef';
 import { useOneAtATime } from '../useOneAtATime';
@@ -18,7 +18,8 @@ const pageMoveMs = 300;
 /** Three swipeable pages introducing the app, shown on first start and from Settings. */
 export function IntroScreen({ onDone }: IntroScreenProps) {
   const l10n = useL10n();
-  const appState = useAppState();
+  // Shown first on a first visit, possibly before the database has opened.
+  const whenReady = useWhenAppStateReady();
   const mounted = useMountedRef();
   const [page, setPage] = useState(0);
   const scroller = useRef<HTMLElement>(null);
@@ -55,6 +56,7 @@ export function IntroScreen({ onDone }: IntroScreenProps) {
   // Once the intro is stored as seen it is done: a tap while it closes does nothing.
   const [finish] = useOneAtATime(
     async () => {
+      const appState = await whenReady();
       await appState.setIntroSeen();
       // Shown by the root view, the intro is usually gone by now; only Settings' copy stays.
       if (mounted.current) onDone?.();

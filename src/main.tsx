@@ -74,27 +74,11 @@ const deviceTexts = () =>
     return loadAppLocalizations('en');
   });
 
-/** Registered once the page has loaded, so the worker's downloads never compete with the first screen's. */
-let appUpdates: ReturnType<typeof createWebAppUpdates> | undefined;
-function watchForUpdates(): void {
-  if (native || !('serviceWorker' in navigator) || appUpdates) return;
-  appUpdates = createWebAppUpdates({
-    container: navigator.serviceWorker,
-    scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
-    scope: import.meta.env.BASE_URL,
-    reload: () => window.location.reload(),
-    visibility: document,
-  });
-  if (shown) showApp(shown);
-}
-if (document.readyState === 'complete') watchForUpdates();
-else window.addEventListener('load', watchForUpdates, { once: true });
-
 /** The start the root view shows, or null while a screen outside the app is up. */
 let shown: AppStart | null = null;
 
 let markDrawn: () => void = () => {};
-/** Settles once the root view's first screen is on the screen (the frame after its commit). */
+/** Settles once the first screen, the app's or one outside it, is on the screen (the frame after). */
 const firstDrawn = new Promise<void>((resolve) => {
   markDrawn = () => {
     requestAnimationFrame(() => setTimeout(resolve, 0));
@@ -107,6 +91,27 @@ function Drawn({ children }: { readonly children: ReactNode }) {
   }, []);
   return children;
 }
+
+/**
+ * Registered once the first screen is drawn and the page has loaded, so the worker's downloads
+ * (it keeps a copy of the whole app) never compete with the first screen's.
+ */
+let appUpdates: ReturnType<typeof createWebAppUpdates> | undefined;
+function watchForUpdates(): void {
+  if (native || !('serviceWorker' in navigator) || appUpdates) return;
+  appUpdates = createWebAppUpdates({
+    container: navigator.serviceWorker,
+    scriptUrl: `${import.meta.env.BASE_URL}sw.js`,
+    scope: import.meta.env.BASE_URL,
+    reload: () => window.location.reload(),
+    visibility: document,
+  });
+  if (shown) showApp(shown);
+}
+void firstDrawn.then(() => {
+  if (document.readyState === 'complete') watchForUpdates();
+  else window.addEventListener('load', watchForUpdates, { once: true });
+});
 
 function showApp(start: AppStart): void {
   shown = start;
@@ -135,6 +140,7 @@ async function showStartupScreen(screen: ReactNode): Promise<void> {
       <StartupFrame l10n={l10n}>{screen}</StartupFrame>
     </StrictMode>,
   );
+  markDrawn();
 }
 
 function showStorageError(error: unknown): void {

@@ -23,10 +23,10 @@ afterEach(async () => {
   for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast')) await toast.dismiss();
 });
 
-function renderApp(appState: AppState, links = new ManualAppLinks()) {
+function renderApp(appState: AppState | AppStart, links = new ManualAppLinks()) {
   render(
     <StoopwiseApp
-      start={AppStart.of(appState)}
+      start={appState instanceof AppStart ? appState : AppStart.of(appState)}
       links={links}
       services={{
         linkLauncher: new MemoryLinkLauncher(),
@@ -83,6 +83,34 @@ describe('StoopwiseApp', () => {
     await act(() => appState.useStandalone());
     await waitFor(() => expect(screen.queryByTestId('welcome')).not.toBeInTheDocument());
     expect(await screen.findByTestId('lists')).toBeInTheDocument();
+  });
+
+  describe('before the app state has arrived', () => {
+    const signedIn = { [kvKeys.introSeen]: '1', [kvKeys.mode]: 'connected', [kvKeys.session]: session };
+    it.each([
+      ['a first visit keeps its intro', 'intro', {}, 'intro'],
+      ['a signed-out phone keeps its welcome screen', 'welcome', { [kvKeys.introSeen]: '1' }, 'welcome'],
+      ['the database has the last word over a stale copy', 'welcome', signedIn, 'tabs'],
+      ['a phone that waits gets the screen of its settings', 'wait', { [kvKeys.introSeen]: '1' }, 'welcome'],
+    ] as const)('%s', async (_, early, settings, finalScreen) => {
+      const start = new AppStart({ screen: early, themeMode: 'dark', locale: null });
+      renderApp(start);
+      const earlyId = early === 'wait' ? 'root.loading' : early;
+      const first = await screen.findByTestId(earlyId);
+      // The copy's look applies before the database has said anything.
+      expect(document.documentElement).toHaveClass('ion-palette-dark');
+
+      const appState = await createTestAppState({ settings, token: 'secret-token', init: false });
+      act(() => start.arrive(appState));
+      expect(screen.getByTestId(earlyId)).toBe(first);
+      await act(() => appState.init());
+
+      const last = await screen.findByTestId(finalScreen);
+      if (finalScreen === earlyId) expect(last).toBe(first);
+      else await waitFor(() => expect(screen.queryByTestId(earlyId)).not.toBeInTheDocument());
+      // Settled, the look is the stored one: none stored here, so the system's (light in tests).
+      expect(document.documentElement).not.toHaveClass('ion-palette-dark');
+    });
   });
 
   describe('incoming links', () => {

@@ -188,13 +188,13 @@ test.describe('Upload receipts', () => {
     await expect(page.getByTestId('message')).toHaveText('Everything is up to date.');
     expect(received).toHaveLength(2);
 
-    // Signing out would lose it, and says so.
+    // Signing out would lose it, and says so: not as refused, as it never reached the server.
     await page.goto('/tabs/settings');
     const settings = new SettingsPage(page);
     await settings.waitForReady();
     await expect(settings.uploadsStatus).toHaveText('1 result not on the server - see Uploads');
     await settings.signOut.click();
-    await expect(settings.warningTitle).toHaveText('1 result not accepted by Orvanta!');
+    await expect(settings.warningTitle).toHaveText('1 result that can no longer be read!');
   });
 
   test('a server that asks to wait is left alone, and "Sync now" says for how long', async ({

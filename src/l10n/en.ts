@@ -199,10 +199,10 @@ export interface AppLocalizations {
   /** Results the server refused, on the banner that leads to them. */
   syncRefused(n: number): string;
   /**
-   * Results only the phone holds, which deleting would lose: waiting for upload and refused by the
-   * server. Either count may be 0, not both.
+   * Results only the phone holds, which deleting would lose: waiting for upload, refused by the
+   * server, and damaged (no longer readable, or set aside as such). Any count may be 0, not all.
    */
-  unsentCount(pending: number, refused: number): string;
+  unsentCount(pending: number, refused: number, damaged: number): string;
   /** The button that offers them as a CSV file before anything is deleted. */
   readonly unsentShareAsFile: string;
   /** The share sheet's title, a mail's subject. */
@@ -322,7 +322,7 @@ export interface AppLocalizations {
   readonly settingsSignOutTitle: string;
   readonly settingsSignOutMessage: string;
   /** Title of the warning before a sign-out that would delete unsent results. */
-  settingsSignOutAtRiskTitle(pending: number, refused: number): string;
+  settingsSignOutAtRiskTitle(pending: number, refused: number, damaged: number): string;
   /** With only results waiting: "Sync now" may still save them. */
   readonly settingsSignOutWaitingMessage: string;
   /** With results the server refused: only a file keeps them. */
@@ -331,7 +331,7 @@ export interface AppLocalizations {
   readonly settingsRemoveTitle: string;
   readonly settingsRemoveMessage: string;
   /** Added to the removal question when unsent results would go too. */
-  settingsRemoveAtRiskWarning(pending: number, refused: number): string;
+  settingsRemoveAtRiskWarning(pending: number, refused: number, damaged: number): string;
   readonly settingsRemove: string;
   readonly settingsRemoved: string;
 
@@ -857,11 +857,17 @@ const doors = (n: number) => counted('en', n, 'door', 'doors');
 const people = (n: number) => counted('en', n, 'person', 'people');
 const emptyRows = (n: number) => counted('en', n, 'empty row', 'empty rows');
 const volunteers = (n: number) => counted('en', n, 'volunteer', 'volunteers');
-const unsent = (pending: number, refused: number) => {
-  const waiting = `${counted('en', pending, 'result', 'results')} waiting to upload`;
-  if (refused === 0) return waiting;
-  if (pending === 0) return `${counted('en', refused, 'result', 'results')} not accepted by Orvanta`;
-  return `${waiting} and ${refused} not accepted by Orvanta`;
+/** Lists the counts that are not 0 as one phrase; the first names what is counted. */
+const listed = (parts: readonly string[]) =>
+  parts.length < 2 ? (parts[0] ?? '') : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`;
+const unsent = (pending: number, refused: number, damaged = 0) => {
+  const results = (n: number) => counted('en', n, 'result', 'results');
+  const parts: string[] = [];
+  if (pending > 0 || refused + damaged === 0) parts.push(`${results(pending)} waiting to upload`);
+  if (refused > 0) parts.push(`${parts.length === 0 ? results(refused) : refused} not accepted by Orvanta`);
+  if (damaged > 0)
+    parts.push(`${parts.length === 0 ? results(damaged) : damaged} that can no longer be read`);
+  return listed(parts);
 };
 
 const standaloneResults: CodedTexts<'standaloneResult'> = {
@@ -1204,7 +1210,7 @@ export const en: AppLocalizations = {
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: 'Sign out?',
   settingsSignOutMessage: 'Downloaded voter lists will be removed from this phone.',
-  settingsSignOutAtRiskTitle: (pending, refused) => `${unsent(pending, refused)}!`,
+  settingsSignOutAtRiskTitle: (pending, refused, damaged) => `${unsent(pending, refused, damaged)}!`,
   settingsSignOutWaitingMessage:
     'These door results have not reached Orvanta yet. If you sign out now they will be deleted from this phone. Try "Sync now" first.',
   settingsSignOutRefusedMessage:
@@ -1213,8 +1219,8 @@ export const en: AppLocalizations = {
   settingsRemoveTitle: 'Remove voter data?',
   settingsRemoveMessage:
     'This deletes all downloaded walk lists and voter details from this phone. You can download them again later.',
-  settingsRemoveAtRiskWarning: (pending, refused) =>
-    `Warning: ${unsent(pending, refused)} - they will be deleted too.`,
+  settingsRemoveAtRiskWarning: (pending, refused, damaged) =>
+    `Warning: ${unsent(pending, refused, damaged)} - they will be deleted too.`,
   settingsRemove: 'Remove',
   settingsRemoved: 'Voter data removed from this phone.',
 

@@ -7,13 +7,29 @@ const doors = (n: number) => counted('es', n, 'puerta', 'puertas');
 const people = (n: number) => counted('es', n, 'persona', 'personas');
 const emptyRows = (n: number) => counted('es', n, 'fila vacía', 'filas vacías');
 const volunteers = (n: number) => counted('es', n, 'voluntario afuera', 'voluntarios afuera');
-const unsent = (pending: number, refused: number) => {
-  const waiting = `${pluralForm('es', pending, `${pending} resultado espera`, `${pending} resultados esperan`)} para subirse`;
-  if (refused === 0) return waiting;
-  if (pending === 0) {
-    return `${pluralForm('es', refused, `${refused} resultado no aceptado`, `${refused} resultados no aceptados`)} por Orvanta`;
+/** Lists the counts that are not 0 as one phrase; the first names what is counted. */
+const listed = (parts: readonly string[]) =>
+  parts.length < 2 ? (parts[0] ?? '') : `${parts.slice(0, -1).join(', ')} y ${parts.at(-1)}`;
+const unsent = (pending: number, refused: number, damaged = 0) => {
+  const parts: string[] = [];
+  if (pending > 0 || refused + damaged === 0) {
+    parts.push(
+      `${pluralForm('es', pending, `${pending} resultado espera`, `${pending} resultados esperan`)} para subirse`,
+    );
   }
-  return `${waiting} y ${refused} ${pluralForm('es', refused, 'no aceptado', 'no aceptados')} por Orvanta`;
+  if (refused > 0) {
+    const first = parts.length === 0;
+    parts.push(
+      `${refused} ${pluralForm('es', refused, first ? 'resultado no aceptado' : 'no aceptado', first ? 'resultados no aceptados' : 'no aceptados')} por Orvanta`,
+    );
+  }
+  if (damaged > 0) {
+    const first = parts.length === 0 ? pluralForm('es', damaged, 'resultado ', 'resultados ') : '';
+    parts.push(
+      `${damaged} ${first}${pluralForm('es', damaged, 'que ya no se puede leer', 'que ya no se pueden leer')}`,
+    );
+  }
+  return listed(parts);
 };
 
 const standaloneResults: CodedTexts<'standaloneResult'> = {
@@ -371,7 +387,7 @@ export const es: AppLocalizations = {
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: '¿Cerrar sesión?',
   settingsSignOutMessage: 'Las listas de votantes descargadas se quitarán de este teléfono.',
-  settingsSignOutAtRiskTitle: (pending, refused) => `¡${unsent(pending, refused)}!`,
+  settingsSignOutAtRiskTitle: (pending, refused, damaged) => `¡${unsent(pending, refused, damaged)}!`,
   settingsSignOutWaitingMessage:
     'Estos resultados de puertas aún no llegaron a Orvanta. Si cierras sesión ahora, se borrarán de este teléfono. Prueba primero “Sincronizar ahora”.',
   settingsSignOutRefusedMessage:
@@ -380,8 +396,8 @@ export const es: AppLocalizations = {
   settingsRemoveTitle: '¿Quitar datos de votantes?',
   settingsRemoveMessage:
     'Esto borra de este teléfono todas las listas de recorrido descargadas y los datos de los votantes. Puedes volver a descargarlas más tarde.',
-  settingsRemoveAtRiskWarning: (pending, refused) =>
-    `Atención: ${unsent(pending, refused)} - ${pluralForm('es', pending + refused, 'también se borrará', 'también se borrarán')}.`,
+  settingsRemoveAtRiskWarning: (pending, refused, damaged) =>
+    `Atención: ${unsent(pending, refused, damaged)} - ${pluralForm('es', pending + refused + damaged, 'también se borrará', 'también se borrarán')}.`,
   settingsRemove: 'Quitar',
   settingsRemoved: 'Se quitaron los datos de votantes de este teléfono.',
 

@@ -9,13 +9,25 @@ const doors = (n: number) => counted('fr', n, 'porte', 'portes');
 const people = (n: number) => counted('fr', n, 'personne', 'personnes');
 const emptyRows = (n: number) => counted('fr', n, 'ligne vide', 'lignes vides');
 const volunteers = (n: number) => counted('fr', n, 'bénévole sur le terrain', 'bénévoles sur le terrain');
-const unsent = (pending: number, refused: number) => {
-  const waiting = `${pluralForm('fr', pending, `${pending} résultat en attente`, `${pending} résultats en attente`)} d’envoi`;
-  if (refused === 0) return waiting;
-  if (pending === 0) {
-    return `${pluralForm('fr', refused, `${refused} résultat non accepté`, `${refused} résultats non acceptés`)} par Orvanta`;
+/** Lists the counts that are not 0 as one phrase; the first names what is counted. */
+const listed = (parts: readonly string[]) =>
+  parts.length < 2 ? (parts[0] ?? '') : `${parts.slice(0, -1).join(', ')} et ${parts.at(-1)}`;
+const unsent = (pending: number, refused: number, damaged = 0) => {
+  const parts: string[] = [];
+  if (pending > 0 || refused + damaged === 0) {
+    parts.push(
+      `${pluralForm('fr', pending, `${pending} résultat en attente`, `${pending} résultats en attente`)} d’envoi`,
+    );
   }
-  return `${waiting} et ${refused} ${pluralForm('fr', refused, 'non accepté', 'non acceptés')} par Orvanta`;
+  if (refused > 0) {
+    const first = parts.length === 0 ? pluralForm('fr', refused, 'résultat ', 'résultats ') : '';
+    parts.push(`${refused} ${first}${pluralForm('fr', refused, 'non accepté', 'non acceptés')} par Orvanta`);
+  }
+  if (damaged > 0) {
+    const first = parts.length === 0 ? pluralForm('fr', damaged, 'résultat ', 'résultats ') : '';
+    parts.push(`${damaged} ${first}${pluralForm('fr', damaged, 'illisible', 'illisibles')}`);
+  }
+  return listed(parts);
 };
 
 const standaloneResults: CodedTexts<'standaloneResult'> = {
@@ -381,7 +393,7 @@ export const fr: AppLocalizations = {
   settingsVersion: (version) => `Stoopwise ${version}`,
   settingsSignOutTitle: 'Se déconnecter\u00A0?',
   settingsSignOutMessage: 'Les listes d’électeurs téléchargées seront supprimées de ce téléphone.',
-  settingsSignOutAtRiskTitle: (pending, refused) => `${unsent(pending, refused)}\u00A0!`,
+  settingsSignOutAtRiskTitle: (pending, refused, damaged) => `${unsent(pending, refused, damaged)}\u00A0!`,
   settingsSignOutWaitingMessage:
     'Ces résultats de portes ne sont pas encore arrivés chez Orvanta. Si vous vous déconnectez maintenant, ils seront supprimés de ce téléphone. Essayez d’abord «\u00A0Synchroniser\u00A0».',
   settingsSignOutRefusedMessage:
@@ -390,8 +402,8 @@ export const fr: AppLocalizations = {
   settingsRemoveTitle: 'Supprimer les données des électeurs\u00A0?',
   settingsRemoveMessage:
     'Cela supprime de ce téléphone toutes les listes de porte-à-porte téléchargées et les données des électeurs. Vous pourrez les télécharger à nouveau plus tard.',
-  settingsRemoveAtRiskWarning: (pending, refused) =>
-    `Attention\u00A0: ${unsent(pending, refused)} - ${pluralForm('fr', pending + refused, 'il sera supprimé aussi', 'ils seront supprimés aussi')}.`,
+  settingsRemoveAtRiskWarning: (pending, refused, damaged) =>
+    `Attention\u00A0: ${unsent(pending, refused, damaged)} - ${pluralForm('fr', pending + refused + damaged, 'il sera supprimé aussi', 'ils seront supprimés aussi')}.`,
   settingsRemove: 'Supprimer',
   settingsRemoved: 'Données des électeurs supprimées de ce téléphone.',
 

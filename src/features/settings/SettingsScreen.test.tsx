@@ -29,17 +29,27 @@ const modes = {
 };
 
 /** `pending` results waiting to upload and `refused` ones the server did not accept. */
-async function stateIn(mode: keyof typeof modes, pending = 0, refused = 0): Promise<AppState> {
+/**
+ * An app in `mode` whose outbox holds results waiting, refused, and damaged: no longer readable,
+ * the first of them set aside.
+ */
+async function stateIn(mode: keyof typeof modes, pending = 0, refused = 0, damaged = 0): Promise<AppState> {
   const appState = await createTestAppState({ settings: modes[mode], token: 'token-1' });
-  for (let i = 0; i < pending + refused; i++) {
+  for (let i = 0; i < pending + refused + damaged; i++) {
     const item = await appState.outbox.addDoorResult({
       assignmentId: 'a1',
       householdKey: `h${i}`,
       personId: `p${i}`,
       resultCode: 'not_home',
     });
-    if (i >= pending) await appState.outbox.markRejected(item.clientId, 'Unknown person');
+    if (i >= pending + refused) {
+      await appState.db.run("UPDATE outbox SET payload = 'x' WHERE client_id = ?", [item.clientId]);
+    } else if (i >= pending) await appState.outbox.markRejected(item.clientId, 'Unknown person');
   }
+  // Reading the queue sets the damaged rows apart.
+  await appState.outbox.pending();
+  const [first] = await appState.outbox.unreadable();
+  if (first !== undefined) await appState.outbox.setAside(first.rowId);
   await appState.sync.refreshCounts();
   return appState;
 }
@@ -239,16 +249,31 @@ describe('signing out with results the server refused', () => {
       title: '1 result waiting to upload!',
       buttons: ['cancel', 'share', 'signOut', '[syncNow]'],
     },
+    // A damaged result never reached the server to be refused: it is counted as what it is.
+    {
+      pending: 0,
+      refused: 0,
+      damaged: 2,
+      title: '2 results that can no longer be read!',
+      buttons: ['cancel', 'signOut', '[share]'],
+    },
+    {
+      pending: 1,
+      refused: 2,
+      damaged: 1,
+      title: '1 result waiting to upload, 2 not accepted by Orvanta and 1 that can no longer be read!',
+      buttons: ['cancel', 'share', 'signOut', '[syncNow]'],
+    },
   ])(
-    'with $pending waiting and $refused refused warns "$title"',
-    async ({ pending, refused, title, buttons }) => {
-      renderSettings(await stateIn('connected', pending, refused));
+    'with $pending waiting, $refused refused and $damaged damaged warns "$title"',
+    async ({ pending, refused, damaged = 0, title, buttons }) => {
+      renderSettings(await stateIn('connected', pending, refused, damaged));
       fireEvent.click(screen.getByTestId('settings.signout'));
 
       const alert = await dialog();
       expect(alert.header).toBe(title);
       expect(alert.message).toBe(
-        refused === 0 ? en.settingsSignOutWaitingMessage : en.settingsSignOutRefusedMessage,
+        refused + damaged === 0 ? en.settingsSignOutWaitingMessage : en.settingsSignOutRefusedMessage,
       );
       expect(buttonsOf(alert)).toEqual(buttons);
       await press('signOutWarning.cancel');
@@ -360,23 +385,42 @@ describe('removing voter data', () => {
       warning:
         'Warning: 1 result waiting to upload and 2 not accepted by Orvanta - they will be deleted too.',
     },
-  ])('with $pending waiting and $refused refused warns: $warning', async ({ pending, refused, warning }) => {
-    const appState = await stateIn('connected', pending, refused);
-    renderSettings(appState);
-    fireEvent.click(screen.getByTestId('settings.removeData'));
+    {
+      pending: 0,
+      refused: 0,
+      damaged: 1,
+      warning: 'Warning: 1 result that can no longer be read - they will be deleted too.',
+    },
+    {
+      pending: 0,
+      refused: 1,
+      damaged: 2,
+      warning:
+        'Warning: 1 result not accepted by Orvanta and 2 that can no longer be read - they will be deleted too.',
+    },
+  ])(
+    'with $pending waiting, $refused refused and $damaged damaged warns: $warning',
+    async ({ pending, refused, damaged = 0, warning }) => {
+      const appState = await stateIn('connected', pending, refused, damaged);
+      renderSettings(appState);
+      fireEvent.click(screen.getByTestId('settings.removeData'));
 
-    const alert = await dialog();
-    expect(alert.header).toBe('Remove voter data?');
-    const plain = en.settingsRemoveMessage;
-    expect(alert.message).toBe(warning === null ? plain : `${plain}\n\n${warning}`);
-    // Nothing at risk: the plain question. Otherwise the warning, with the file on offer first.
-    const dialogId = warning === null ? 'confirm' : 'removeWarning';
-    const remove = await findInOverlay(alert, warning === null ? 'confirm.ok' : 'removeWarning.remove');
-    expect(remove).toHaveClass('sw-dialog-destructive');
-    expect(buttonsOf(alert)).toEqual(warning === null ? ['cancel', '[ok]'] : ['cancel', 'share', '[remove]']);
-    await press(`${dialogId}.cancel`);
-    expect((await appState.outbox.unsent()).length).toBe(pending + refused);
-  });
+      const alert = await dialog();
+      expect(alert.header).toBe('Remove voter data?');
+      const plain = en.settingsRemoveMessage;
+      expect(alert.message).toBe(warning === null ? plain : `${plain}\n\n${warning}`);
+      // Nothing at risk: the plain question. Otherwise the warning, with the file on offer first.
+      const dialogId = warning === null ? 'confirm' : 'removeWarning';
+      const remove = await findInOverlay(alert, warning === null ? 'confirm.ok' : 'removeWarning.remove');
+      expect(remove).toHaveClass('sw-dialog-destructive');
+      expect(buttonsOf(alert)).toEqual(
+        warning === null ? ['cancel', '[ok]'] : ['cancel', 'share', '[remove]'],
+      );
+      await press(`${dialogId}.cancel`);
+      expect((await appState.outbox.unsent()).length).toBe(pending + refused);
+      expect((await appState.outbox.unreadable()).length).toBe(damaged);
+    },
+  );
 
   it('on confirmation removes the results and keeps the sign-in', async () => {
     const appState = await stateIn('connected', 2, 1);

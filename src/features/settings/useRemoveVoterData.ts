@@ -21,10 +21,10 @@ export function useRemoveVoterData(): () => Promise<void> {
     await appState.sync.refreshCounts();
     if (!mounted.current) return;
     // Refused, unreadable and set-aside results are all only on this phone and would go too.
-    const pending = appState.sync.pendingCount;
-    const refused = appState.sync.notOnServerCount - pending;
+    const { pendingCount: pending, rejectedCount: refused } = appState.sync;
+    const damaged = appState.sync.unreadableCount + appState.sync.setAsideCount;
     const sure =
-      pending + refused === 0
+      pending + refused + damaged === 0
         ? await confirm(l10n, {
             title: l10n.settingsRemoveTitle,
             message: l10n.settingsRemoveMessage,
@@ -33,7 +33,7 @@ export function useRemoveVoterData(): () => Promise<void> {
           })
         : (await warnBeforeDeleting(l10n, {
             title: l10n.settingsRemoveTitle,
-            message: `${l10n.settingsRemoveMessage}\n\n${l10n.settingsRemoveAtRiskWarning(pending, refused)}`,
+            message: `${l10n.settingsRemoveMessage}\n\n${l10n.settingsRemoveAtRiskWarning(pending, refused, damaged)}`,
             deleteLabel: l10n.settingsRemove,
             testId: 'removeWarning',
             deleteKey: 'remove',

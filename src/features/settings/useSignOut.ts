@@ -51,9 +51,9 @@ export function useSignOut(): SignOutAction {
       await appState.sync.refreshCounts();
       if (!mounted.current) return false;
       // Refused, unreadable and set-aside results are all only on this phone: the wipe would lose them.
-      const pending = appState.sync.pendingCount;
-      const refused = appState.sync.notOnServerCount - pending;
-      if (pending + refused === 0) {
+      const { pendingCount: pending, rejectedCount: refused } = appState.sync;
+      const damaged = appState.sync.unreadableCount + appState.sync.setAsideCount;
+      if (pending + refused + damaged === 0) {
         const question = options.question ?? {
           title: l10n.settingsSignOutTitle,
           message: l10n.settingsSignOutMessage,
@@ -63,8 +63,10 @@ export function useSignOut(): SignOutAction {
         if (!sure || !mounted.current) return false;
       } else {
         const choice = await warnBeforeDeleting(l10n, {
-          title: l10n.settingsSignOutAtRiskTitle(pending, refused),
-          message: refused === 0 ? l10n.settingsSignOutWaitingMessage : l10n.settingsSignOutRefusedMessage,
+          title: l10n.settingsSignOutAtRiskTitle(pending, refused, damaged),
+          // Only waiting results may still be saved by an upload; the others only by a file.
+          message:
+            refused + damaged === 0 ? l10n.settingsSignOutWaitingMessage : l10n.settingsSignOutRefusedMessage,
           deleteLabel: l10n.settingsSignOutAnyway,
           testId: 'signOutWarning',
           deleteKey: 'signOut',

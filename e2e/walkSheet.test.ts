@@ -104,6 +104,32 @@ test.describe('the walk sheet on paper', () => {
     await expect.poll(printed).toBe(2);
   });
 
+  test('a print the browser refuses says so, and the file it offers is named after the turf', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = window as unknown as { titles: string[] };
+      seen.titles = [];
+      window.print = () => {
+        seen.titles.push(document.title);
+        throw new Error('Printing is not allowed here');
+      };
+    });
+    const { walk } = await openFirstTurf(page);
+    const turfName = (await walk.title.textContent())?.trim() ?? '';
+    const pageTitle = await page.title();
+    await page.getByTestId('walk.menu').click();
+    await page.getByTestId('walk.print').click();
+    const sheet = new WalkSheetPage(page);
+    await sheet.waitForReady();
+    const message = page.getByTestId('message');
+    await expect(message).toHaveText(en.walkSheetPrintFailed);
+    const titles = () => page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+    // The page's own title is back once the dialog has gone.
+    expect(await titles()).toEqual([turfName]);
+    expect(await page.title()).toBe(pageTitle);
+  });
+
   test('a door read off the printed sheet with "Scan a door" opens that door', async ({
     page,
     playwright,

@@ -14,10 +14,11 @@ import { useLocation, useParams } from 'react-router';
 import { useAppState } from '../../../ui/AppStateContext';
 import { IonBackButton } from '../../../ui/ionic/IonBackButton';
 import { useL10n } from '../../../ui/L10nContext';
-import { useAppLinkBase, usePrinter } from '../../../ui/PlatformContext';
+import { useAppLinkBase } from '../../../ui/PlatformContext';
 import { type WalkSheetState, walkListPath } from '../../../ui/paths';
 import { useStoredWalkList } from '../household/useStoredWalkList';
 import { NotOnPhone } from '../NotOnPhone';
+import { usePrintSheet } from './usePrintSheet';
 import { WalkSheet } from './WalkSheet';
 import './WalkSheetScreen.css';
 
@@ -34,10 +35,10 @@ export function WalkSheetScreen() {
   const { assignmentId = '' } = useParams();
   const l10n = useL10n();
   const appState = useAppState();
-  const printer = usePrinter();
   const linkBase = useAppLinkBase();
   const location = useLocation();
   const stored = useStoredWalkList(appState, assignmentId);
+  const print = usePrintSheet(stored.status === 'ready' ? stored.walkList.assignment.turfName : '');
   const [printedAt] = useState(() => new Date());
   const [pages, setPages] = useState<number | null>(null);
   const [entered, setEntered] = useState(false);
@@ -48,8 +49,8 @@ export function WalkSheetScreen() {
   useEffect(() => {
     if (!entered || pages === null || !printOnOpen.current) return;
     printOnOpen.current = false;
-    void printer.print();
-  }, [entered, pages, printer]);
+    void print();
+  }, [entered, pages, print]);
 
   const back = (
     <IonBackButton
@@ -80,11 +81,7 @@ export function WalkSheetScreen() {
           <IonButtons slot="start">{back}</IonButtons>
           <IonTitle>{l10n.walkSheetTitle}</IonTitle>
           <IonButtons slot="end">
-            <IonButton
-              disabled={pages === null}
-              onClick={() => void printer.print()}
-              data-testid="sheet.print"
-            >
+            <IonButton disabled={pages === null} onClick={() => void print()} data-testid="sheet.print">
               <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
               {l10n.walkSheetPrint}
             </IonButton>

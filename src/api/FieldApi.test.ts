@@ -315,7 +315,18 @@ describe('what each operation returns', () => {
 });
 
 describe('ping', () => {
-  it.each<[string, () => Response, boolean]>([
+  it.each<[string, () => Response, boolean | { waitMs: number }]>([
+    [
+      'the server asks to wait',
+      () =>
+        Response.json({ error: { code: 'rate_limited' } }, { status: 429, headers: { 'Retry-After': '20' } }),
+      { waitMs: 20_000 },
+    ],
+    [
+      'the server is rate limiting and says no more',
+      () => Response.json({ error: {} }, { status: 429 }),
+      false,
+    ],
     ['ok is true', () => Response.json({ data: { ok: true } }), true],
     ['ok is the text true', () => Response.json({ data: { ok: 'true' } }), false],
     ['ok is 1', () => Response.json({ data: { ok: 1 } }), false],
@@ -332,7 +343,7 @@ describe('ping', () => {
     const client = api();
     let hookCalls = 0;
     client.onTokenInvalid = () => hookCalls++;
-    await expect(client.ping()).resolves.toBe(expected);
+    await expect(client.ping()).resolves.toEqual(expected);
     expect(hookCalls).toBe(0);
   });
 

@@ -165,14 +165,17 @@ export class FieldApi extends FieldApiCore {
     return this._readList(await this._send('POST', '/sync', { body }), SyncItemResult.fromJson);
   }
 
-  /** Whether the server answers as a field server. Failures of the request give false. */
-  async ping(): Promise<boolean> {
+  /**
+   * Whether the server answers as a field server. Failures of the request give false, except a
+   * server that asks to wait (a rate limit or an overload with Retry-After): it gives that wait.
+   */
+  async ping(): Promise<boolean | { readonly waitMs: number }> {
     try {
       const data = await this._send('GET', '/ping', { auth: false });
       return isJsonObject(data) && data.ok === true;
     } catch (error) {
-      if (error instanceof ApiException) return false;
-      throw error;
+      if (!(error instanceof ApiException)) throw error;
+      return error.retryAfterMs !== null && error.retryAfterMs > 0 ? { waitMs: error.retryAfterMs } : false;
     }
   }
 

@@ -360,6 +360,35 @@ describe('a server that asks to wait', () => {
     expect(asked).not.toBeNull();
   });
 
+  it('a ping answered with a wait ends the quick checks and holds the uploads until it is over', async () => {
+    const { time, server, engine, record } = await setup();
+    await record(2);
+    server.reachable = false;
+    engine.start();
+    await settle();
+    expect(engine.online).toBe(false);
+
+    // The signal is back and the server asks for 90 s: no more quick checks, and nothing sent.
+    server.reachable = true;
+    server.pingWaitMs = 90_000;
+    for (let s = 0; s < 60; s++) {
+      time.advance(1000);
+      await settle();
+    }
+    expect([server.pings, server.syncRequests.length]).toEqual([2, 0]);
+    expect(engine.online).toBe(true);
+    const manual = await engine.syncNow(true);
+    expect(manual.summary(english)).toBe('The server asked the app to wait. Uploading again in 32 seconds.');
+    expect(manual).toMatchObject({ offline: false, remaining: 2 });
+
+    // The minute timer's first run after the wait uploads, the items' attempts untouched.
+    server.pingWaitMs = null;
+    time.advance(SYNC_PERIOD_MS);
+    await settle();
+    expect(server.syncRequests).toEqual([['c001', 'c002']]);
+    expect(engine.pendingCount).toBe(0);
+  });
+
   it('says what went up before the server asked to wait', async () => {
     const { server, engine, record } = await setup();
     await record(SYNC_BATCH_SIZE + 3);

@@ -3,7 +3,7 @@ import { type Clock, wallClock } from '../core/Clock';
 import { Observable } from '../core/Observable';
 import type { OutboxItem } from '../data/OutboxItem';
 import { type Cancel, intervalScheduler, type Scheduler } from './Scheduler';
-import type { SyncApi } from './SyncApi';
+import type { PingAnswer, SyncApi } from './SyncApi';
 import type { SyncOutbox } from './SyncOutbox';
 import { SyncReport, type SyncReportFields } from './SyncReport';
 
@@ -67,7 +67,7 @@ export class SyncEngine extends Observable {
   private _lastSignalCheckMs: number | null = null;
   private _cancelSignalCheck: Cancel | null = null;
   /** A quick check's ping on its way: a run that starts meanwhile takes its answer, never a second. */
-  private _signalPing: Promise<boolean> | null = null;
+  private _signalPing: Promise<PingAnswer> | null = null;
   /** An upload failed for want of a network: once the server answers again, those items go at once. */
   private _networkFailed = false;
   /** Until when the server asked not to be sent anything (its Retry-After); none once that passed. */
@@ -220,7 +220,7 @@ export class SyncEngine extends Observable {
     if (waitUntil !== null) {
       // The server asked for a pause: nothing goes to it, not even a ping, and a manual run says
       // why instead. The items keep their own back-off on top of it.
-      tally.waitMs = waitUntil.getTime() - this._clock.now().getTime();
+      tally.waitMs = this._waitLeftMs();
       tally.remaining = await this._outbox.pendingCount();
       return new SyncReport(tally);
     }
@@ -228,15 +228,20 @@ export class SyncEngine extends Observable {
     this.notify();
     try {
       if (manual) await this._outbox.resetBackoff();
-      this._online = await (this._signalPing ?? this._api.ping().catch(() => false));
-      if (this._online && this._networkFailed) {
+      const answer = await (this._signalPing ?? this._api.ping().catch(() => false));
+      this._online = answer !== false;
+      if (typeof answer === 'object') {
+        // It answers, but asks for a pause: nothing is sent, and nothing counts as an attempt.
+        this._askedToWait(answer.waitMs);
+        tally.waitMs = this._waitLeftMs();
+      } else if (this._online && this._networkFailed) {
         // The back-off was for the network, not the server: now that it answers, no need to wait.
         this._networkFailed = false;
         await this._outbox.retryNetworkFailures();
       }
-      if (!this._online) {
+      if (!this._online || tally.waitMs !== null) {
         // Nothing was tried, so nothing counts as an attempt: every item keeps its schedule.
-        tally.offline = true;
+        tally.offline = !this._online;
         tally.remaining = await this._outbox.pendingCount();
       } else {
         await this._sendAll(tally);
@@ -288,8 +293,27 @@ export class SyncEngine extends Observable {
     const answered = await ping;
     if (this._signalPing === ping) this._signalPing = null;
     if (!this._started || this._current !== null) return;
-    if (answered) this._trigger();
+    if (typeof answered === 'object') {
+      // The signal is back, and the server asks for a pause: the minute timer goes on after it.
+      this._askedToWait(answered.waitMs);
+      this._signalBack();
+      this._online = true;
+      this.notify();
+    } else if (answered) this._trigger();
     else this._watchForSignal();
+  }
+
+  /** The server asked not to be sent anything for `ms`: the later of that and an earlier wait stands. */
+  private _askedToWait(ms: number): void {
+    if (ms <= 0) return;
+    const until = new Date(this._clock.now().getTime() + ms);
+    if (this._waitUntil === null || until > this._waitUntil) this._waitUntil = until;
+  }
+
+  /** What is left of the wait the server asked for; none once it is over. */
+  private _waitLeftMs(): number | null {
+    const until = this.waitUntil;
+    return until === null ? null : until.getTime() - this._clock.now().getTime();
   }
 
   /** The server was reached (or the engine stopped): no more quick checks until the next loss. */
@@ -396,10 +420,9 @@ export class SyncEngine extends Observable {
         tally.offline = true;
         break;
     }
-    if (error.retryAfterMs !== null && error.retryAfterMs > 0) {
-      const until = new Date(this._clock.now().getTime() + error.retryAfterMs);
-      if (this._waitUntil === null || until > this._waitUntil) this._waitUntil = until;
-      tally.waitMs = this._waitUntil.getTime() - this._clock.now().getTime();
+    if (error.retryAfterMs !== null) {
+      this._askedToWait(error.retryAfterMs);
+      tally.waitMs = this._waitLeftMs();
     }
     await this._outbox.applyResults({
       failed: items.map((item) => item.clientId),

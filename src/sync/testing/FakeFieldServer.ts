@@ -3,7 +3,7 @@ import type { OutingReport } from '../../api/FieldApi';
 import type { JsonObject } from '../../api/json';
 import { SyncItemResult } from '../../api/records/SyncItemResult';
 import type { OutingApi } from '../OutingApi';
-import type { SyncApi } from '../SyncApi';
+import type { PingAnswer, SyncApi } from '../SyncApi';
 
 /** An `ApiException` as the field API raises it. */
 export function apiError(
@@ -27,6 +27,8 @@ export type SyncAnswer = (clientIds: readonly string[]) => readonly SyncItemResu
  */
 export class FakeFieldServer implements SyncApi, OutingApi {
   reachable = true;
+  /** A reachable server that answers pings by asking to wait this long; none: it answers them. */
+  pingWaitMs: number | null = null;
   pings = 0;
   /** The client ids of each sync request, in order. */
   readonly syncRequests: string[][] = [];
@@ -46,8 +48,9 @@ export class FakeFieldServer implements SyncApi, OutingApi {
   startGate: Promise<void> | null = null;
   private _sessions = 0;
 
-  async ping(): Promise<boolean> {
+  async ping(): Promise<PingAnswer> {
     this.pings++;
+    if (this.reachable && this.pingWaitMs !== null) return { waitMs: this.pingWaitMs };
     return this.reachable;
   }
 

@@ -4,8 +4,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
+// Not Ionic's flex and display utility classes: no screen uses them, and this stylesheet holds up
+// the first paint.
 import './theme.css';
 // The theme's colours, built from the seed colour when the app is built (see colorSchemesCss.ts).
 import './colorSchemes.css';

@@ -399,7 +399,12 @@ export interface AppLocalizations {
   /** Before signing in as someone else deletes the last account's unsent results. */
   readonly accountChangeTitle: string;
   /** `previousName`: the last account's display name, or null when the phone no longer knows it. */
-  accountChangeMessage(pending: number, refused: number, previousName: string | null): string;
+  accountChangeMessage(
+    pending: number,
+    refused: number,
+    damaged: number,
+    previousName: string | null,
+  ): string;
   readonly accountChangeSignIn: string;
   readonly accountChangeJoin: string;
   // Join screen and QR scanner
@@ -1279,8 +1284,8 @@ export const en: AppLocalizations = {
   signInSubmit: 'Sign in',
   signInServer: 'Server: ',
   accountChangeTitle: 'Results of another account',
-  accountChangeMessage: (pending, refused, previousName) =>
-    `This phone holds results of ${previousName ?? 'the account that signed in before'} that are not on Orvanta: ${unsent(pending, refused)}. Going on with another account deletes them from this phone. Share them as a file first, or cancel so that ${previousName ?? 'that account'} can sign in and upload them.`,
+  accountChangeMessage: (pending, refused, damaged, previousName) =>
+    `This phone holds results of ${previousName ?? 'the account that signed in before'} that are not on Orvanta: ${unsent(pending, refused, damaged)}. Going on with another account deletes them from this phone. Share them as a file first, or cancel so that ${previousName ?? 'that account'} can sign in and upload them.`,
   accountChangeSignIn: 'Delete and sign in',
   accountChangeJoin: 'Delete and join',
   joinTitle: 'Join with an invite',

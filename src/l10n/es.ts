@@ -459,8 +459,8 @@ export const es: AppLocalizations = {
   signInSubmit: 'Iniciar sesión',
   signInServer: 'Servidor: ',
   accountChangeTitle: 'Resultados de otra cuenta',
-  accountChangeMessage: (pending, refused, previousName) =>
-    `Este teléfono tiene resultados de ${previousName ?? 'la cuenta que inició sesión antes'} que no están en Orvanta: ${unsent(pending, refused)}. Si sigues con otra cuenta, se borrarán de este teléfono. Compártelos antes como archivo, o cancela para que ${previousName ?? 'esa cuenta'} inicie sesión y los suba.`,
+  accountChangeMessage: (pending, refused, damaged, previousName) =>
+    `Este teléfono tiene resultados de ${previousName ?? 'la cuenta que inició sesión antes'} que no están en Orvanta: ${unsent(pending, refused, damaged)}. Si sigues con otra cuenta, se borrarán de este teléfono. Compártelos antes como archivo, o cancela para que ${previousName ?? 'esa cuenta'} inicie sesión y los suba.`,
   accountChangeSignIn: 'Borrar e iniciar sesión',
   accountChangeJoin: 'Borrar y unirse',
   joinTitle: 'Unirse con una invitación',

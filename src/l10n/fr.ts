@@ -466,8 +466,8 @@ export const fr: AppLocalizations = {
   signInSubmit: 'Se connecter',
   signInServer: 'Serveur\u00A0: ',
   accountChangeTitle: 'Résultats d’un autre compte',
-  accountChangeMessage: (pending, refused, previousName) =>
-    `Ce téléphone contient des résultats enregistrés par ${previousName ?? 'le compte connecté auparavant'} qui ne sont pas chez Orvanta\u00A0: ${unsent(pending, refused)}. Continuer avec un autre compte les supprime de ce téléphone. Partagez-les d’abord en fichier, ou annulez pour que ${previousName ?? 'ce compte'} se connecte et les envoie.`,
+  accountChangeMessage: (pending, refused, damaged, previousName) =>
+    `Ce téléphone contient des résultats enregistrés par ${previousName ?? 'le compte connecté auparavant'} qui ne sont pas chez Orvanta\u00A0: ${unsent(pending, refused, damaged)}. Continuer avec un autre compte les supprime de ce téléphone. Partagez-les d’abord en fichier, ou annulez pour que ${previousName ?? 'ce compte'} se connecte et les envoie.`,
   accountChangeSignIn: 'Supprimer et se connecter',
   accountChangeJoin: 'Supprimer et rejoindre',
   joinTitle: 'Rejoindre avec une invitation',

@@ -83,7 +83,11 @@ const samples: Record<Parametrised, (l: AppLocalizations) => string[]> = {
     l.settingsRemoveAtRiskWarning(1, 1, 0),
     l.settingsRemoveAtRiskWarning(0, 1, 2),
   ],
-  accountChangeMessage: (l) => [l.accountChangeMessage(1, 0, 'Ana'), l.accountChangeMessage(2, 1, null)],
+  accountChangeMessage: (l) => [
+    l.accountChangeMessage(1, 0, 0, 'Ana'),
+    l.accountChangeMessage(2, 1, 0, null),
+    l.accountChangeMessage(0, 0, 1, 'Ana'),
+  ],
   todayGreeting: (l) => [l.todayGreeting('Ana')],
   todayDaysUntil: (l) => counts.map((n) => l.todayDaysUntil(n, l.todayElectionDay)),
   todayWeekGoal: (l) => [l.todayWeekGoal('3'), l.todayWeekGoal('')],

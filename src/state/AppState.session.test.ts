@@ -124,7 +124,9 @@ describe('signing in', () => {
 
     await expect(state.signIn('ana', 'pw', null, confirm)).resolves.toBe('adopted');
 
-    expect(confirm.mock.calls).toEqual(kept ? [] : [[{ pending: 1, rejected: 0, previousUserName: 'u2' }]]);
+    expect(confirm.mock.calls).toEqual(
+      kept ? [] : [[{ pending: 1, rejected: 0, damaged: 0, previousUserName: 'u2' }]],
+    );
 
     expect(state).toMatchObject({ mode: 'connected', wasSignedOut: false });
     expect(state.session?.user.displayName).toBe('Ana');
@@ -234,7 +236,7 @@ describe('signing in on a phone with another account’s unsent results', () => 
 
     await expect(state.signIn('ana', 'pw', null, confirm)).resolves.toBe('adopted');
 
-    expect(seen[0]).toEqual({ pending: 1, rejected: 1, previousUserName: 'Ben Ortiz' });
+    expect(seen[0]).toEqual({ pending: 1, rejected: 1, damaged: 0, previousUserName: 'Ben Ortiz' });
     expect(seen[1]).toBe(2);
     expect(seen[2]).not.toBeNull();
     expect(state).toMatchObject({ mode: 'connected', wasSignedOut: false });
@@ -256,6 +258,29 @@ describe('signing in on a phone with another account’s unsent results', () => 
     expect(await kv(state)).toEqual(stored);
     expect(await state.outbox.unsent()).toHaveLength(2);
     await vi.waitFor(() => expect(server.loggedOut).toHaveLength(1));
+  });
+
+  it.each([
+    { state: 'no longer readable', setAside: false },
+    { state: 'set aside', setAside: true },
+  ])('a result $state alone is asked about too, and kept when the user says so', async ({ setAside }) => {
+    const { state } = await phone(lostSessionOf('u2'));
+    const item = await state.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h1',
+      personId: 'p1',
+      resultCode: 'talked',
+    });
+    await state.db.run("UPDATE outbox SET payload = 'x' WHERE client_id = ?", [item.clientId]);
+    await state.outbox.pending();
+    const [damaged] = await state.outbox.unreadable();
+    if (setAside) await state.outbox.setAside(damaged?.rowId ?? -1);
+    const confirm = vi.fn(async () => false);
+
+    await expect(state.signIn('ana', 'pw', null, confirm)).resolves.toBe('declined');
+
+    expect(confirm.mock.calls).toEqual([[{ pending: 0, rejected: 0, damaged: 1, previousUserName: 'u2' }]]);
+    expect(await state.outbox.unreadable()).toHaveLength(1);
   });
 
   it('with only uploaded results and walk lists left, another account takes over without a question', async () => {

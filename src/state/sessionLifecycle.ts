@@ -51,6 +51,8 @@ export interface OtherAccountResults {
   readonly pending: number;
   /** Refused by the server, kept until the user dismisses them. */
   readonly rejected: number;
+  /** No longer readable, or set aside as such: never uploaded, kept until a wipe. */
+  readonly damaged: number;
   /** The account's display name as the phone last knew it, or null when it no longer knows it. */
   readonly previousUserName: string | null;
 }
@@ -84,7 +86,7 @@ export async function adoptSession(
   const lastUserId = await db.getValue(kvKeys.lastUserId);
   if (lastUserId !== null && lastUserId !== session.user.id) {
     const atRisk = await otherAccountResults(parts, lastUserId);
-    if (atRisk.pending + atRisk.rejected > 0) {
+    if (atRisk.pending + atRisk.rejected + atRisk.damaged > 0) {
       let replace = false;
       try {
         replace = confirm !== null && (await confirm(atRisk));
@@ -115,11 +117,10 @@ export async function adoptSession(
 async function otherAccountResults(parts: SessionParts, userId: string): Promise<OtherAccountResults> {
   const cached = readStoredJson(await parts.db.getValue(kvKeys.session), SessionInfo.fromJson);
   const name = cached?.user.id === userId ? cached.user.displayName.trim() : '';
-  return {
-    pending: await parts.outbox.pendingCount(),
-    rejected: (await parts.outbox.rejected()).length,
-    previousUserName: name === '' ? null : name,
-  };
+  const pending = await parts.outbox.pendingCount();
+  const rejected = (await parts.outbox.rejected()).length;
+  const { unreadable, setAside } = await parts.outbox.standing();
+  return { pending, rejected, damaged: unreadable + setAside, previousUserName: name === '' ? null : name };
 }
 
 /**

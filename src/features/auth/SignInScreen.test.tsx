@@ -180,7 +180,7 @@ describe('SignInScreen', () => {
         resultCode: 'not_home',
       });
       shown.signIn.mockImplementation(async (_identifier, _password, _otp, confirm) =>
-        (await confirm?.({ pending: 2, rejected: 1, previousUserName: 'Ben Ortiz' }))
+        (await confirm?.({ pending: 2, rejected: 1, damaged: 0, previousUserName: 'Ben Ortiz' }))
           ? 'adopted'
           : 'declined',
       );
@@ -197,7 +197,7 @@ describe('SignInScreen', () => {
     it('says how many and whose, shares them as a file, and on cancel keeps them and stays', async () => {
       const { dialog, shareSheet, item, app } = await signInAsSomeoneElse();
       expect(dialog.header).toBe(en.accountChangeTitle);
-      expect(dialog.message).toBe(en.accountChangeMessage(2, 1, 'Ben Ortiz'));
+      expect(dialog.message).toBe(en.accountChangeMessage(2, 1, 0, 'Ben Ortiz'));
       expect(dialog.message).toContain('2 results waiting to upload and 1 not accepted by Orvanta');
 
       await press(dialog, 'accountChange.share');

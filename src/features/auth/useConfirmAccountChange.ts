@@ -13,10 +13,10 @@ export function useConfirmAccountChange(goOnLabel: string): ConfirmAccountChange
   const l10n = useL10n();
   const share = useShareUnsentResults();
   return useCallback(
-    async ({ pending, rejected, previousUserName }) =>
+    async ({ pending, rejected, damaged, previousUserName }) =>
       (await warnBeforeDeleting(l10n, {
         title: l10n.accountChangeTitle,
-        message: l10n.accountChangeMessage(pending, rejected, previousUserName),
+        message: l10n.accountChangeMessage(pending, rejected, damaged, previousUserName),
         deleteLabel: goOnLabel,
         testId: 'accountChange',
         deleteKey: 'replace',

@@ -157,4 +157,20 @@ test.describe('the first screen before the database has opened', () => {
     expect(await shown()).not.toContain('intro');
     expect(await shown()).not.toContain('welcome');
   });
+
+  test('a signal lost before the rest of the app arrived says so, and trying again brings the app', async ({
+    page,
+  }) => {
+    let refuse = true;
+    await page.route(/buildAppState[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(page.getByTestId('screenNotLoaded')).toBeVisible();
+    await expect(page.getByTestId('storageError')).toHaveCount(0);
+    refuse = false;
+    await page.getByTestId('screenNotLoaded.retry').click();
+    const intro = new IntroPage(page);
+    await intro.waitForReady();
+    await intro.skip.click();
+    await new WelcomePage(page).waitForReady();
+  });
 });

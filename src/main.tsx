@@ -5,6 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ScreenNotLoaded } from './app/LaterScreen';
 import { StoopwiseApp } from './app/StoopwiseApp';
 import type { BuiltApp } from './app/startup/buildAppState';
 import { OtherTabScreen } from './app/startup/OtherTabScreen';
@@ -198,7 +199,17 @@ async function openHere({ takeOver = false } = {}): Promise<void> {
 
 /** Builds the object graph on an open database, hands the state to the root view and runs init. */
 async function startWith(driver: SqlDriver): Promise<void> {
-  const [platform, { buildAppState }] = await Promise.all([platformReady, loadAppState()]);
+  const platform = await platformReady;
+  let buildAppState: typeof import('./app/startup/buildAppState').buildAppState;
+  try {
+    ({ buildAppState } = await loadAppState());
+  } catch (error) {
+    // The signal went before this code arrived (a first visit keeps no copy of it yet): that is no
+    // fault of the database. Trying again reloads the page, which fetches the code afresh.
+    console.error('Could not load the code of the app state', error);
+    await showStartupScreen(<ScreenNotLoaded onRetry={() => window.location.reload()} />);
+    return;
+  }
   const app = await buildAppState(platform, driver, copyStorage);
   running = app;
   // The first screen is up already, unless a screen outside the app took its place (another tab

@@ -58,7 +58,8 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { readonly failed: boo
   }
 }
 
-function ScreenNotLoaded({ onRetry }: { readonly onRetry: () => void }) {
+/** The page shown in place of a screen whose code could not be fetched. */
+export function ScreenNotLoaded({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useL10n();
   return (
     <IonPage data-testid="screenNotLoaded">

@@ -161,5 +161,6 @@ describe('round trip', () => {
       ),
       { numRuns: 60 },
     );
-  });
+    // Sixty lists through a real database: several seconds on a busy machine.
+  }, 30_000);
 });

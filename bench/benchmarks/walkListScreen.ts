@@ -1,6 +1,8 @@
 // The walk list screen on the generated 5,000-door / 12,000-person list, in Chromium: the time
 // from the tap that opens it to the first door rows on screen, and the longest main-thread task
 // while the list is scrolled (with the largest number of list rows in the document meanwhile).
+// The timed opens begin with the first one after the app starts (nothing of the list or its
+// screen in memory yet), then open it again, as a volunteer does after each door.
 //
 // The list reaches the app the way a real one does: the volunteer signs in to the development
 // server and the app downloads its turfs, except that the browser answers the walk list request
@@ -81,19 +83,22 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
     const assignmentId = generated.assignmentId();
     if (assignmentId === null) throw new Error('no walk list was downloaded');
 
+    /** The app started again on the turfs screen, with its lists on the phone. */
+    const startAgain = async () => {
+      await page.reload();
+      await page.getByTestId('tabs').waitFor({ timeout: 60_000 });
+      await page.getByTestId('tab.turfs').click();
+      await page.locator('ion-tab-button.tab-selected[data-testid="tab.turfs"]').waitFor();
+      await page.getByTestId('turfs').waitFor();
+      await waitForListsOnPhone(page);
+    };
     const back = async () => {
       await page.locator('[data-testid="walkList"]:not(.ion-page-hidden) [data-testid="walk.back"]').click();
       await page.getByTestId('turfs').waitFor();
     };
-    // Once to load the canvassing screens' code, which stays for the rest of the app's life.
-    await page.getByTestId(`turf.${assignmentId}.open`).click();
-    await page
-      .locator('button[data-testid^="door."]')
-      .first()
-      .waitFor({ state: 'attached', timeout: 60_000 });
-    await back();
 
     const session = async (label: string) => {
+      await startAgain();
       const times: number[] = [];
       for (let run = 0; run < runs; run++) {
         if (run > 0) await back();
@@ -101,12 +106,13 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
       }
       const scrolled = await scrollThrough(browser, page);
       console.error(
-        `walkListScreen${label}: first rows ${times.map((ms) => Math.round(ms)).join(', ')} ms; ` +
+        `walkListScreen${label}: first rows ${times.map((ms) => Math.round(ms)).join(', ')} ms ` +
+          `(the first after a start, then again); ` +
           `longest task while scrolling ${scrolled.longestTask.toFixed(1)} ms; ` +
           `at most ${scrolled.rows} rows in the document`,
       );
       await back();
-      return { firstRows: median(times), ...scrolled };
+      return { firstRows: median(times), firstAfterStart: times[0] ?? Number.NaN, ...scrolled };
     };
     const desktop = await session('');
     // A cheap phone's processor, roughly: every task takes four times as long.
@@ -116,15 +122,28 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const frameGoal = { max: 50, strict: true };
+    const slowGoal = { max: 600, strict: true };
     return [
       { name: 'walkListScreen.firstRows', value: desktop.firstRows, unit: 'ms', goal: { max: 1000 } },
+      {
+        name: 'walkListScreen.firstRows.afterStart',
+        value: desktop.firstAfterStart,
+        unit: 'ms',
+        goal: { max: 1000 },
+      },
       { name: 'walkListScreen.scroll.longestTask', value: desktop.longestTask, unit: 'ms', goal: frameGoal },
       { name: 'walkListScreen.scroll.rowsInDom', value: desktop.rows, unit: 'rows', goal: { max: 60 } },
       {
         name: `walkListScreen.cpu${cpuSlowdown}x.firstRows`,
         value: slow.firstRows,
         unit: 'ms',
-        goal: { max: 600, strict: true },
+        goal: slowGoal,
+      },
+      {
+        name: `walkListScreen.cpu${cpuSlowdown}x.firstRows.afterStart`,
+        value: slow.firstAfterStart,
+        unit: 'ms',
+        goal: slowGoal,
       },
       {
         name: `walkListScreen.cpu${cpuSlowdown}x.scroll.longestTask`,

@@ -91,6 +91,9 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
       await page.locator('ion-tab-button.tab-selected[data-testid="tab.turfs"]').waitFor();
       await page.getByTestId('turfs').waitFor();
       await waitForListsOnPhone(page);
+      // As a volunteer would, once the screen has settled: the start's own requests (the turfs
+      // again, the canvassing screens' code) are over.
+      await page.waitForLoadState('networkidle');
     };
     const back = async () => {
       await page.locator('[data-testid="walkList"]:not(.ion-page-hidden) [data-testid="walk.back"]').click();

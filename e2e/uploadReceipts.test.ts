@@ -44,14 +44,29 @@ async function openFirstTurf(page: Page, home: HomePage): Promise<WalkListPage> 
   return walk;
 }
 
-/** Swipes `count` doors with a single resident to not-home: one result each, in this order. */
+/**
+ * Swipes the first `count` doors with a single resident to not-home: one result each, in this
+ * order. The list draws only the rows near what shows, so it is looked through half a screen at
+ * a time.
+ */
 async function recordNotHome(walk: WalkListPage, count: number): Promise<string[]> {
   const doors: string[] = [];
-  for (const key of await walk.doorKeys()) {
-    if (doors.length < count && (await walk.doorStates(key)).length === 1) doors.push(key);
+  for (let step = 0; doors.length < count && step < 10; step++) {
+    for (const key of await walk.doorKeys()) {
+      if (doors.length < count && !doors.includes(key) && (await walk.doorStates(key)).length === 1) {
+        doors.push(key);
+      }
+    }
+    if (doors.length < count) await walk.list.evaluate((list) => list.scrollBy(0, list.clientHeight / 2));
   }
-  expect(doors, 'doors with one resident on screen').toHaveLength(count);
-  for (const door of doors) await walk.swipeDoorNotHome(door);
+  expect(doors, 'doors with one resident').toHaveLength(count);
+  await walk.scrollToTop();
+  for (const door of doors) {
+    await walk.showDoor(door);
+    await walk.swipeDoorNotHome(door);
+  }
+  // Where the banner is.
+  await walk.scrollToTop();
   return doors;
 }
 
@@ -270,6 +285,8 @@ test.describe('Upload receipts', () => {
     const screen = new SyncPage(page);
     await screen.waitForReady();
     const asked = /^The server asked the app to wait\. Uploading again in 2 minutes\.$/;
+    // The screen says so before anyone presses anything.
+    await expect(screen.serverWait).toHaveText(asked);
     for (let press = 0; press < 2; press++) {
       await screen.syncNow.click();
       await expect(page.getByTestId('message')).toHaveText(asked);

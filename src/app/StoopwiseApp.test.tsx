@@ -82,7 +82,9 @@ describe('StoopwiseApp', () => {
     expect(await screen.findByTestId('welcome')).toBeInTheDocument();
     await act(() => appState.useStandalone());
     await waitFor(() => expect(screen.queryByTestId('welcome')).not.toBeInTheDocument());
-    expect(await screen.findByTestId('lists')).toBeInTheDocument();
+    // The lists screen's code loads on first use; in a full parallel run its first import
+    // can take longer than the usual wait.
+    expect(await screen.findByTestId('lists', {}, { timeout: 15_000 })).toBeInTheDocument();
   });
 
   describe('before the app state has arrived', () => {

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Route } from 'react-router-dom';
 import type { AppLocalizations } from '../l10n/en';
 import type { AppUpdates } from '../platform/appUpdate/AppUpdates';
@@ -23,10 +23,6 @@ import { useInviteLinks } from './useInviteLinks';
 
 // The behaviour react-router 7 will have, taken now so the upgrade changes nothing.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
-
-const routeElements = routes.map((route) => (
-  <Route key={route.path} path={route.path} element={afterStart(route.path, route.element)} />
-));
 
 export interface StoopwiseAppProps {
   /** The app state on its way: the first screen shows before it has arrived when it can. */
@@ -57,18 +53,6 @@ export function StoopwiseApp({ start, links, services, appUpdates }: StoopwiseAp
   }, [l10n]);
   // One net for the app's whole life; it reads the language shown when a failure comes.
   useEffect(() => reportUnhandledFailures(window, () => shownTexts.current), []);
-  // The screens redraw themselves from the state and the texts; the router and the screen stack
-  // are drawn again only when the state arrives, not on each of its changes.
-  const router = useMemo(
-    () => (
-      <IonReactRouter future={routerFuture}>
-        {appState && <InviteLinks links={links} appState={appState} texts={shownTexts} />}
-        {appState && <FollowMode appState={appState} />}
-        <IonRouterOutlet>{routeElements}</IonRouterOutlet>
-      </IonReactRouter>
-    ),
-    [appState, links],
-  );
 
   return (
     <AppStartProvider value={start}>
@@ -85,7 +69,15 @@ export function StoopwiseApp({ start, links, services, appUpdates }: StoopwiseAp
           <ThemeStyle mode={settings.themeMode} />
           <IonApp>
             {appUpdates && <AppUpdateNotice updates={appUpdates} l10n={l10n} />}
-            {router}
+            <IonReactRouter future={routerFuture}>
+              {appState && <InviteLinks links={links} appState={appState} texts={shownTexts} />}
+              {appState && <FollowMode appState={appState} />}
+              <IonRouterOutlet>
+                {routes.map((route) => (
+                  <Route key={route.path} path={route.path} element={afterStart(route.path, route.element)} />
+                ))}
+              </IonRouterOutlet>
+            </IonReactRouter>
           </IonApp>
         </L10nProvider>
       </PlatformServicesProvider>

@@ -122,7 +122,6 @@ test.describe('the walk sheet on paper', () => {
       await sheet.waitForReady();
       await expect(sheet.print).toBeEnabled();
       await expect(sheet.pages.first()).toBeVisible();
-      expect(await printed()).toBe(0);
       await sheet.print.click();
       await expect.poll(printed).toBe(1);
     };

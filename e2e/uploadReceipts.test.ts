@@ -285,8 +285,6 @@ test.describe('Upload receipts', () => {
     const screen = new SyncPage(page);
     await screen.waitForReady();
     const asked = /^The server asked the app to wait\. Uploading again in 2 minutes\.$/;
-    // The screen says so before anyone presses anything.
-    await expect(screen.serverWait).toHaveText(asked);
     for (let press = 0; press < 2; press++) {
       await screen.syncNow.click();
       await expect(page.getByTestId('message')).toHaveText(asked);

@@ -2,6 +2,7 @@ import type { LocaleCode } from '../l10n/locales';
 import { localeFromCode } from '../l10n/locales';
 import type { AppMode, ThemeMode } from './AppMode';
 import { themeModeFromName } from './AppMode';
+import { readStoredJson } from './readStoredJson';
 
 /**
  * The few settings the first screen depends on, copied out of the database into the browser's
@@ -35,26 +36,20 @@ export function readStartCopy(storage: CopyStorage | undefined): StartCopy | nul
   } catch {
     return null;
   }
-  if (text === null) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof json !== 'object' || json === null) return null;
-  const { introSeen, mode, wasSignedOut, themeMode, locale } = json as Record<string, unknown>;
-  const knownMode = modes.find((candidate) => candidate === mode);
-  // A copy that cannot say which screen comes first is no copy: the app waits for the database.
-  if (typeof introSeen !== 'boolean' || knownMode === undefined || typeof wasSignedOut !== 'boolean')
-    return null;
-  return {
-    introSeen,
-    mode: knownMode,
-    wasSignedOut,
-    themeMode: themeModeFromName(typeof themeMode === 'string' ? themeMode : null),
-    locale: localeFromCode(typeof locale === 'string' ? locale : null),
-  };
+  return readStoredJson(text, (json): StartCopy | null => {
+    const { introSeen, mode, wasSignedOut, themeMode, locale } = json as Record<string, unknown>;
+    const knownMode = modes.find((candidate) => candidate === mode);
+    // A copy that cannot say which screen comes first is no copy: the app waits for the database.
+    if (typeof introSeen !== 'boolean' || knownMode === undefined || typeof wasSignedOut !== 'boolean')
+      return null;
+    return {
+      introSeen,
+      mode: knownMode,
+      wasSignedOut,
+      themeMode: themeModeFromName(typeof themeMode === 'string' ? themeMode : null),
+      locale: localeFromCode(typeof locale === 'string' ? locale : null),
+    };
+  });
 }
 
 /** Writes the copy when it changed; a full or refused storage only costs the next start its head start. */

@@ -16,8 +16,30 @@ interface Finding {
   readonly summary: string;
 }
 
-/** Serious and critical findings of axe on the page as it is now. */
+/**
+ * Waits until nothing fades or slides any more (a page coming in, a message bar appearing), so
+ * axe measures the colours the screen settles on. Spinners and other endless animations stay.
+ */
+async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Serious and critical findings of axe on the page once it has settled. */
 async function findings(page: Page): Promise<Finding[]> {
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   return results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))

@@ -125,6 +125,17 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
     const acceptHeld = async () => {
       for (const route of held.splice(0)) await accept(route);
     };
+    const badge = page.getByTestId('walkList').getByTestId('syncBadge.count');
+    // A door's people are queued one after the other, so an upload may leave before the last of
+    // them is in; the rest wait for the next run, which the test asks for until none waits.
+    const acceptUntilNoneWaits = () =>
+      expect
+        .poll(async () => {
+          if (held.length === 0) await page.evaluate(() => window.dispatchEvent(new Event('online')));
+          await acceptHeld();
+          return badge.count();
+        })
+        .toBe(0);
     // An upload starts on a change of network; one asked for while a run is under way joins that
     // run, so the test tells the page of a change again until its upload arrives.
     const uploadArrives = () =>
@@ -139,7 +150,6 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
     });
     const walk = await openFirstTurf(page, () => context.setOffline(true));
     const [first = '', second = ''] = await unvisitedDoors(walk, 2);
-    const badge = page.getByTestId('walkList').getByTestId('syncBadge.count');
 
     // Swiped without signal; the signal comes back while the message is up, and the upload leaves.
     await walk.swipeDoorNotHome(first);
@@ -157,8 +167,7 @@ test.describe('A swipe to not-home can be undone until it is uploaded', () => {
     await walk.swipeDoorNotHome(second);
     await shown();
     await uploadArrives();
-    await acceptHeld();
-    await expect(badge).toHaveCount(0);
+    await acceptUntilNoneWaits();
     await expect(page.getByTestId('message.undo')).toHaveCount(0);
     expect(await walk.message()).toMatch(/^Saved ".+" for \d+ (person|people)\.$/);
     await expect.poll(() => walk.doorStates(second)).toContain('notHome');

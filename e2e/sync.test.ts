@@ -28,10 +28,13 @@ test.describe('Uploads', () => {
     // Losing the network starts a check by itself.
     await context.setOffline(true);
     await expect(uploads.connection).toHaveText('Offline');
-    await uploads.syncNow.click();
+    // From the keyboard: the button keeps the focus through the run it starts.
+    await uploads.syncNow.focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('message')).toHaveText(
       'No connection. Your results are safe on this phone and will upload later.',
     );
-    await expect(uploads.syncNow).toBeEnabled();
+    await expect(uploads.syncNow).toHaveText('Sync now');
+    await expect(uploads.syncNow).toBeFocused();
   });
 });

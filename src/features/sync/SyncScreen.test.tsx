@@ -141,7 +141,8 @@ describe('SyncScreen', () => {
 
     fireEvent.click(button);
     await waitFor(() => expect(button).toHaveTextContent('Uploading...'));
-    expect(button).toHaveProperty('disabled', true);
+    // Not disabled, which would drop the keyboard focus: a press while it runs does nothing.
+    expect(button).toHaveProperty('disabled', false);
     fireEvent.click(button);
     answerPing();
 

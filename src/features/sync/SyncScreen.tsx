@@ -126,10 +126,16 @@ export function SyncScreen() {
                   {l10n.syncLastCheck(timeAgo(l10n, sync.lastCheckedAt, now))}
                 </p>
               )}
+              {/* Marked unavailable rather than disabled while a run is under way: a disabled
+                  button drops the keyboard focus, and the list below would be left with nothing
+                  to scroll it by from a keyboard. */}
               <IonButton
                 expand="block"
-                disabled={sync.isRunning}
-                onClick={() => void syncNow()}
+                aria-disabled={sync.isRunning}
+                className={sync.isRunning ? 'sync-now-busy' : undefined}
+                onClick={() => {
+                  if (!appState.sync.isRunning) void syncNow();
+                }}
                 data-testid="sync.syncNow"
               >
                 <IonIcon slot="start" icon={syncOutline} aria-hidden="true" />

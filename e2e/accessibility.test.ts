@@ -84,7 +84,13 @@ test.describe('Accessibility', () => {
       const knownSeen = new Set<string>();
       for (const look of ['light', 'dark'] as const) {
         await switchLook(page, look);
-        const found = await findings(page);
+        let found = await findings(page);
+        // Looked at again a moment later: what a passing state showed (a ripple fading, a
+        // button lit up under the pointer) is gone by then, and what stays is the screen's own.
+        if (found.length > 0) {
+          await page.waitForTimeout(1000);
+          found = await findings(page);
+        }
         for (const finding of found) if (known.has(finding.rule)) knownSeen.add(finding.rule);
         const unknown = found.filter((finding) => !known.has(finding.rule));
         if (unknown.length > 0) report.push(describeFindings(look, unknown));

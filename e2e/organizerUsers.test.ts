@@ -6,7 +6,6 @@ import { FieldApiClient } from './fieldApi';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { SignInPage, signIn } from './pages/SignInPage';
-import { SyncPage } from './pages/SyncPage';
 import { TurfsPage } from './pages/TurfsPage';
 import { CreateUserPage, UsersPage } from './pages/UsersPage';
 import { WalkListPage } from './pages/WalkListPage';
@@ -192,6 +191,10 @@ test.describe('Users and roles', () => {
       await walk.swipeDoorNotHome(door);
       await walk.back.click();
       await turfs.waitForReady();
+      // Out of signal while the organizer works: the phone's own checks cannot reach the server
+      // before the test means them to.
+      await phone.context.setOffline(true);
+      await phone.context.unroute(sync);
 
       const users = await organizerOnUsers(page);
       const user = await users.open(person.name);
@@ -207,12 +210,9 @@ test.describe('Users and roles', () => {
       await users.waitForReady();
       await expect(users.card(person.name)).toContainText('Turned off');
 
-      // Its next request is refused: the phone signs out and says the result is still there.
-      await phone.context.unroute(sync);
-      await SyncPage.badge(phone.page.getByTestId('turfs')).click();
-      const uploads = new SyncPage(phone.page);
-      await uploads.waitForReady();
-      await uploads.syncNow.click();
+      // Back in signal, the phone uploads by itself and its request is refused: it signs out and
+      // says the result is still there.
+      await phone.context.setOffline(false);
       const welcome = new WelcomePage(phone.page);
       await welcome.waitForReady({ timeout: 15_000 });
       await expect(welcome.signedOutNotice).toContainText(

@@ -4,7 +4,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import type { WalkListRow } from './walkListRows';
 
 export interface WalkListRowsViewProps {
@@ -21,8 +21,13 @@ const headerEstimate = 520;
 const streetEstimate = 52;
 const doorEstimate = 112;
 const personEstimate = 84;
-/** Rows drawn beyond the visible ones on either side, so a fling shows no gap. */
-const overscan = 8;
+/**
+ * Rows drawn beyond the visible ones on either side, so a slow scroll shows no gap. While the
+ * list scrolls, only one: a fling brings a whole screen of new rows each frame, and every row
+ * drawn beyond it makes that frame longer on a slow phone.
+ */
+const overscanAtRest = 4;
+const overscanWhileScrolling = 1;
 
 /**
  * Ionic hides a screen under another with display: none, where everything measures 0. Those
@@ -61,15 +66,32 @@ function estimate(row: WalkListRow | undefined): number {
  * scroll element: a list of thousands of doors keeps a few dozen rows in the document.
  */
 export function WalkListRowsView({ scrollElement, header, rows, renderRow }: WalkListRowsViewProps) {
+  // Stable while the rows are: the virtualiser lays out every row again whenever the key
+  // function changes, which on every scroll step of 5,000 doors is most of the frame.
+  const estimateSize = useCallback(
+    (index: number) => estimate(index === 0 ? undefined : rows[index - 1]),
+    [rows],
+  );
+  const getItemKey = useCallback(
+    (index: number) => (index === 0 ? 'header' : (rows[index - 1]?.key ?? index)),
+    [rows],
+  );
+  // The virtualiser is one object for the life of the list: its scrolling flag, already set when
+  // it asks for the render that follows a start or a stop, picks the overscan of that render.
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const virtualizer = useVirtualizer({
     count: rows.length + 1,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => estimate(index === 0 ? undefined : rows[index - 1]),
-    getItemKey: (index) => (index === 0 ? 'header' : (rows[index - 1]?.key ?? index)),
-    overscan,
+    estimateSize,
+    getItemKey,
+    overscan: instance.current?.isScrolling ? overscanWhileScrolling : overscanAtRest,
+    // Rows for a new scroll position are drawn in a task of their own, not inside the scroll
+    // event: a fling then never holds the page for the rows and their layout at once.
+    useFlushSync: false,
     observeElementRect: keepRectWhileHidden,
     measureElement: keepSizeWhileHidden,
   });
+  instance.current = virtualizer;
 
   return (
     <div className="walk-list-rows" style={{ height: virtualizer.getTotalSize() }}>

@@ -160,6 +160,28 @@ describe('WalkListScreen', () => {
     expect(doorKeys()[0]).toBe('a1-h00001');
   });
 
+  it('draws fewer rows ahead while the list scrolls, and the usual margin again once it stops', async () => {
+    const list = generateWalkListJson({ households: 2000, people: 5000, assignmentId: 'a1' });
+    await openScreen(list);
+    await waitFor(() => expect(doorKeys().length).toBeGreaterThan(0));
+    const scroller = screen.getByTestId('walk.list');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    // Far from the header, so rows fill the screen and its margins on both sides.
+    await act(async () => scrollTo(50_000));
+    // One more scroll event, drawn before this returns: the list is scrolling as the rows are read.
+    fireEvent.scroll(scroller);
+    const whileScrolling = doorKeys();
+    expect(whileScrolling).not.toContain('a1-h00001');
+    // The virtualiser calls a scroll over when no scroll event came for a while.
+    await waitFor(() => expect(doorKeys().length).toBeGreaterThan(whileScrolling.length), {
+      timeout: 2000,
+    });
+    expect(doorKeys().length).toBeLessThan(viewportPx / rowPx + 20);
+  });
+
   it('shows the teammates’ visits that a sync run brings, without leaving the screen', async () => {
     const http = new ScriptedFieldHttp().on('GET /assignments/a1/team-progress', { data: { people: {} } });
     const { appState } = await openScreen(fourDoors, http);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { TeamVisit } from '../../api/records/TeamProgress';
 import type { WalkList } from '../../api/records/WalkList';
 import type { OutboxItem } from '../../data/OutboxItem';
@@ -66,9 +66,14 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
   const loadedList = useRef<WalkList | null>(null);
 
   const load = useCallback(async (): Promise<LoadedWalkList | null> => {
-    const walkList = await appState.walkLists.walkList(assignmentId);
-    const latest = await appState.outbox.latestByPerson(assignmentId);
-    const team = await teamStore.load();
+    // Asked for together, in this order: the database answers them one after another, and the
+    // screen waits for the answers once rather than three times (on a busy phone, each wait for
+    // an answer is also a wait for a turn on the main thread).
+    const [walkList, latest, team] = await Promise.all([
+      appState.walkLists.walkList(assignmentId),
+      appState.outbox.latestByPerson(assignmentId),
+      teamStore.load(),
+    ]);
     const turfName =
       walkList?.assignment.turfName ??
       (await appState.walkLists.assignments()).find((turf) => turf.id === assignmentId)?.turfName ??
@@ -102,7 +107,9 @@ export function useWalkListData(appState: AppState, assignmentId: string): WalkL
     }
   }, [appState, assignmentId, l10n, mounted, load, refreshTeam]);
 
-  useEffect(() => {
+  // As soon as the screen is in the document, before it is first painted: the reads then run
+  // while the screen's first frame is drawn.
+  useLayoutEffect(() => {
     void load().then(() => refreshTeam());
   }, [load, refreshTeam]);
 

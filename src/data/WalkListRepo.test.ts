@@ -219,6 +219,24 @@ describe('walkList read again', () => {
     expect(await doorKeys()).toEqual(expected);
   });
 
+  it('opens a kept list again with one statement and no transaction, and reads it whole once it changed', async () => {
+    await saveAnswer(walkListAnswer());
+    await repo.walkList('a1');
+    driver.calls.length = 0;
+    expect(await doorKeys()).toEqual(['h1', 'h2', 'h3']);
+    expect(driver.calls).toEqual(['select']);
+
+    // Changed behind this store's back: the check finds out, and the list is read in full.
+    clock.set('2025-04-02T12:00:01.000Z');
+    await new WalkListRepo(db, clock).saveWalkList(
+      WalkList.fromJson(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] })),
+    );
+    driver.calls.length = 0;
+    expect(await doorKeys()).toEqual(['h9']);
+    expect(driver.calls.filter((call) => call === 'select')).toHaveLength(5);
+    expect(driver.calls).toContain('run BEGIN IMMEDIATE');
+  });
+
   it('keeps nothing from a read that overlapped a new download', async () => {
     await saveAnswer(walkListAnswer());
     const overlapping = repo.walkList('a1');

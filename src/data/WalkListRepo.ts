@@ -99,6 +99,19 @@ export class WalkListRepo {
   async walkList(assignmentId: string): Promise<WalkList | null> {
     const kept = this._lastRead;
     const changes = this._changes;
+    if (kept !== null && kept.assignmentId === assignmentId) {
+      // Opening the list again: one statement tells whether the kept list is still the stored
+      // one. A single statement reads a consistent state, and a save cannot run halfway into it,
+      // so this needs no transaction (which would cost a screen two more waits for the database).
+      const [assignment] = await this._db.select(SELECT_DOWNLOADED, [ballotKey(assignmentId), assignmentId]);
+      if (
+        assignment &&
+        assignment.walklist_downloaded_at !== null &&
+        JSON.stringify(assignment) === kept.stamp
+      ) {
+        return kept.walkList;
+      }
+    }
     // One transaction, so a save cannot land between the reads.
     const read = await this._db.transaction(async (tx) => {
       const [assignment] = await tx.select(SELECT_DOWNLOADED, [ballotKey(assignmentId), assignmentId]);

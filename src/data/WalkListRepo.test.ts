@@ -12,6 +12,7 @@ import {
   walkListAnswer,
   withoutJson,
 } from './WalkListRepo.testing';
+import { SELECT_DOORS, walkListJson } from './WalkListRepoRows';
 
 let db: AppDatabase;
 let driver: FaultyDriver;
@@ -233,7 +234,7 @@ describe('walkList read again', () => {
     );
     driver.calls.length = 0;
     expect(await doorKeys()).toEqual(['h9']);
-    expect(driver.calls.filter((call) => call === 'select')).toHaveLength(5);
+    expect(driver.calls.filter((call) => call === 'select')).toHaveLength(4);
     expect(driver.calls).toContain('run BEGIN IMMEDIATE');
   });
 
@@ -243,6 +244,146 @@ describe('walkList read again', () => {
     const saved = saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] }));
     await Promise.all([overlapping, saved]);
     expect(await doorKeys()).toEqual(['h9']);
+  });
+});
+
+describe('readAhead', () => {
+  /** The driver calls of one read of a1 (each a round trip to the database). */
+  const callsOfRead = async () => {
+    driver.calls.length = 0;
+    const walkList = await repo.walkList('a1');
+    return { walkList, selects: driver.calls.filter((call) => call === 'select').length };
+  };
+
+  it('reads the biggest list, whose opening then only checks it is still the stored one', async () => {
+    await saveAnswer(walkListAnswer('a2', { households: [{ key: 'x1', sequence: 1, people: [] }] }));
+    await saveAnswer(walkListAnswer('a1'));
+    await repo.readAhead();
+    const first = await callsOfRead();
+    expect(first.selects).toBe(1);
+    expect(first.walkList?.households.map((h) => h.key)).toEqual(['h1', 'h2', 'h3']);
+    // The smaller one was not read ahead.
+    driver.calls.length = 0;
+    await repo.walkList('a2');
+    expect(driver.calls.filter((call) => call === 'select').length).toBe(3);
+  });
+
+  it('shares its read with an opening that starts meanwhile', async () => {
+    await saveAnswer(walkListAnswer());
+    driver.calls.length = 0;
+    const [, walkList] = await Promise.all([repo.readAhead(), repo.walkList('a1')]);
+    // The turf pick, then one full read (three selects), then the opening's check.
+    expect(driver.calls.filter((call) => call === 'select').length).toBe(5);
+    expect(walkList?.households.map((h) => h.key)).toEqual(['h1', 'h2', 'h3']);
+  });
+
+  it.each<[string, () => Promise<unknown>, string[] | null]>([
+    [
+      'a new download',
+      () => saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] })),
+      ['h9'],
+    ],
+    ['the walk list removed', () => repo.removeWalkList('a1'), null],
+    ['the server data wiped', () => db.wipeServerData(), null],
+  ])('keeps nothing past %s', async (_name, change, expected) => {
+    await saveAnswer(walkListAnswer());
+    await repo.readAhead();
+    await change();
+    expect((await repo.walkList('a1'))?.households.map((h) => h.key) ?? null).toEqual(expected);
+  });
+
+  it('keeps nothing from a read ahead that overlapped a new download', async () => {
+    await saveAnswer(walkListAnswer());
+    const ahead = repo.readAhead();
+    const saved = saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] }));
+    await Promise.all([ahead, saved]);
+    expect((await repo.walkList('a1'))?.households.map((h) => h.key)).toEqual(['h9']);
+  });
+
+  it('does nothing, and does not fail, when no list is on the phone or the database fails', async () => {
+    driver.calls.length = 0;
+    await repo.readAhead();
+    expect(driver.calls.filter((call) => call === 'select').length).toBe(1);
+    await saveAnswer(walkListAnswer());
+    await db.close();
+    await expect(repo.readAhead()).resolves.toBeUndefined();
+  });
+});
+
+describe('doors put together by the database', () => {
+  // Rows as a damaged or hand-edited database may hold them, stored straight into the tables.
+  const rows: [string, string, number, string][] = [
+    ['d1', '{"key":"d1","sequence":1,"street":"Elm"}', 1, 'a door with people, given in a mixed order'],
+    ['d2', 'not json', 2, 'a door that no longer decodes'],
+    ['d3', '[1,2]', 3, 'a door that is not an object'],
+    ['d4', '{"key":"d4","sequence":4,"people":[{"id":"old"}]}', 4, 'a door that still holds people'],
+    ['d5', '{"key":"d5","sequence":4}', 5, 'a door without people, after another of the same sequence'],
+  ];
+  const people: [string, string, number, string][] = [
+    ['d1', 'p2', 2, '{"id":"p2","first_name":"Zoë \\"Z\\" Ávila"}'],
+    ['d1', 'p1', 1, '{"id":"p1","age":1e2}'],
+    ['d1', 'p3', 2, 'broken'],
+    ['d4', 'p4', 0, '{"id":"p4"}'],
+    ['gone', 'p5', 0, '{"id":"p5"}'],
+  ];
+
+  it('gives what the rows give when put together one by one', async () => {
+    await saveAnswer(walkListAnswer('a1', { households: [] }));
+    await db.batch([
+      ...rows.map(([key, json, sequence]) => ({
+        sql: 'INSERT INTO households (assignment_id, key, sequence, json) VALUES (?, ?, ?, ?)',
+        params: ['a1', key, sequence === 5 ? 4 : sequence, json],
+      })),
+      ...people.map(([household, id, sort, json]) => ({
+        sql: 'INSERT INTO people (assignment_id, household_key, id, sort, json) VALUES (?, ?, ?, ?, ?)',
+        params: ['a1', household, id, sort, json],
+      })),
+    ]);
+    const [assignment] = await db.select('SELECT * FROM assignments WHERE id = ?', ['a1']);
+    if (assignment === undefined) throw new Error('no turf row');
+    const [joined] = await db.select(SELECT_DOORS, ['a1', 'a1']);
+    const byDatabase = walkListJson({ assignment, resultCodes: [], doors: { text: joined?.doors } });
+    const byRows = walkListJson({
+      assignment,
+      resultCodes: [],
+      doors: {
+        households: await db.select(
+          'SELECT key, json FROM households WHERE assignment_id = ? ORDER BY sequence, rowid',
+          ['a1'],
+        ),
+        people: await db.select(
+          'SELECT household_key, json FROM people WHERE assignment_id = ? ORDER BY sort, rowid',
+          ['a1'],
+        ),
+      },
+    });
+
+    expect(byDatabase.households).toEqual(byRows.households);
+    expect(byDatabase.households).toEqual([
+      {
+        key: 'd1',
+        sequence: 1,
+        street: 'Elm',
+        people: [{ id: 'p1', age: 100 }, { id: 'p2', first_name: 'Zoë "Z" Ávila' }, null],
+      },
+      null,
+      [1, 2],
+      { key: 'd4', sequence: 4, people: [{ id: 'p4' }] },
+      { key: 'd5', sequence: 4, people: [] },
+    ]);
+  });
+
+  it('reads a walk list whole when the database cannot put the doors together', async () => {
+    await saveAnswer(walkListAnswer());
+    const select = driver.select;
+    driver.select = (sql, params) =>
+      sql === SELECT_DOORS ? Promise.reject(new Error('near "ORDER": syntax error')) : select(sql, params);
+    const fresh = new WalkListRepo(db, clock);
+    const walkList = await fresh.walkList('a1');
+    expect(walkList?.households.map((h) => [h.key, h.people.map((p) => p.id)])).toEqual(
+      (await repo.walkList('a1'))?.households.map((h) => [h.key, h.people.map((p) => p.id)]),
+    );
+    expect(walkList?.households.length).toBe(3);
   });
 });
 

@@ -4,9 +4,16 @@ import { readTeamProgress, type TeamVisit } from '../api/records/TeamProgress';
 import { WalkList } from '../api/records/WalkList';
 import { type Clock, isoUtc } from '../core/Clock';
 import type { SqlStatement } from '../platform/sqlite/SqlDriver';
-import type { AppDatabase } from './AppDatabase';
+import type { AppDatabase, SqlExecutor } from './AppDatabase';
 import { assignmentKeys, ballotKey, milestoneKey, teamKey } from './kvKeys';
-import { decode, deleteRowsStatements, walkListBatches, walkListJson } from './WalkListRepoRows';
+import {
+  decode,
+  deleteRowsStatements,
+  SELECT_DOORS,
+  type WalkListRows,
+  walkListBatches,
+  walkListJson,
+} from './WalkListRepoRows';
 
 export type { TeamVisit } from '../api/records/TeamProgress';
 
@@ -20,6 +27,9 @@ const SELECT_DOWNLOADED = `SELECT a.json, a.walklist_downloaded_at, a.generated_
     (SELECT value FROM kv WHERE key = ?) AS ballot,
     (SELECT json FROM scripts WHERE assignment_id = a.id) AS script
   FROM assignments a WHERE a.id = ?`;
+
+const SELECT_BIGGEST = `SELECT a.id FROM assignments a WHERE a.walklist_downloaded_at IS NOT NULL
+  ORDER BY (SELECT count(*) FROM households h WHERE h.assignment_id = a.id) DESC, a.rowid LIMIT 1`;
 
 /** The last walk list read, and what its turf's row said when it was read. */
 interface ReadList {
@@ -42,6 +52,8 @@ export class WalkListRepo {
   private _lastRead: ReadList | null = null;
   /** Counts the saves and removals begun and ended, so a read that overlapped one keeps nothing. */
   private _changes = 0;
+  /** A read ahead still running: a read of the same list waits for it rather than doing it twice. */
+  private _ahead: { readonly picked: Promise<string | null>; readonly done: Promise<unknown> } | null = null;
 
   constructor(
     private readonly _db: AppDatabase,
@@ -97,6 +109,12 @@ export class WalkListRepo {
 
   /** The stored walk list, or null when none is on the phone. */
   async walkList(assignmentId: string): Promise<WalkList | null> {
+    const ahead = this._ahead;
+    if (ahead !== null && (await ahead.picked) === assignmentId) await ahead.done;
+    return this._read(assignmentId);
+  }
+
+  private async _read(assignmentId: string): Promise<WalkList | null> {
     const kept = this._lastRead;
     const changes = this._changes;
     if (kept !== null && kept.assignmentId === assignmentId) {
@@ -123,21 +141,35 @@ export class WalkListRepo {
         'SELECT json FROM result_codes WHERE assignment_id = ? ORDER BY sort, rowid',
         params,
       );
-      const households = await tx.select(
-        'SELECT key, json FROM households WHERE assignment_id = ? ORDER BY sequence, rowid',
-        params,
-      );
-      const people = await tx.select(
-        'SELECT household_key, json FROM people WHERE assignment_id = ? ORDER BY sort, rowid',
-        params,
-      );
-      return { stamp, json: walkListJson({ assignment, resultCodes, households, people }) };
+      return {
+        stamp,
+        json: walkListJson({ assignment, resultCodes, doors: await readDoors(tx, assignmentId) }),
+      };
     });
     if (read === null) return null;
     if ('walkList' in read) return read.walkList;
     const walkList = WalkList.fromJson(read.json);
     if (this._changes === changes) this._lastRead = { assignmentId, stamp: read.stamp, walkList };
     return walkList;
+  }
+
+  /**
+   * Reads the biggest list on the phone ahead of its opening, which then costs only the check
+   * that it is still the stored one (the first read after a start rebuilds every door). Does
+   * nothing when a list is already kept or none is on the phone; never fails.
+   */
+  async readAhead(): Promise<void> {
+    if (this._lastRead !== null || this._ahead !== null) return;
+    // Only a head start: on any failure the opening reads the list itself.
+    const picked = this._db.select(SELECT_BIGGEST).then(
+      ([biggest]) => (biggest ? String(biggest.id) : null),
+      () => null,
+    );
+    const done = picked.then((id) => (id === null ? null : this._read(id))).catch(() => null);
+    const ahead = { picked, done };
+    this._ahead = ahead;
+    await done;
+    if (this._ahead === ahead) this._ahead = null;
   }
 
   /** Drops the walk list and its cached values; the turf, queued results and outings stay. */
@@ -213,4 +245,26 @@ export class WalkListRepo {
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The doors of a walk list with their people, put together by SQLite; by an SQLite too old for
+ * that (a phone's own build may be), row by row instead.
+ */
+async function readDoors(tx: SqlExecutor, assignmentId: string): Promise<WalkListRows['doors']> {
+  try {
+    const [row] = await tx.select(SELECT_DOORS, [assignmentId, assignmentId]);
+    return { text: row?.doors };
+  } catch {
+    const params = [assignmentId];
+    const households = await tx.select(
+      'SELECT key, json FROM households WHERE assignment_id = ? ORDER BY sequence, rowid',
+      params,
+    );
+    const people = await tx.select(
+      'SELECT household_key, json FROM people WHERE assignment_id = ? ORDER BY sort, rowid',
+      params,
+    );
+    return { households, people };
+  }
 }

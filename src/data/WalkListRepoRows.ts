@@ -122,12 +122,38 @@ function entriesWith(
   });
 }
 
+/**
+ * A walk list's doors, each with its people, put together by SQLite as one JSON array: in the
+ * order of the rows, a door that is an object gets its people (in their order) as "people", a
+ * row that no longer decodes comes out as null. One text crosses from the database instead of a
+ * row object per door and person, and the app parses it once rather than each row on its own.
+ * Ordered aggregates need SQLite 3.44; `walkListJson` puts the same array together from rows.
+ */
+export const SELECT_DOORS = `SELECT json_group_array(json(door)) AS doors FROM (
+  SELECT CASE
+      WHEN NOT json_valid(h.json) THEN NULL
+      WHEN json_type(h.json) = 'object' THEN json_set(h.json, '$.people', json(coalesce(g.people, '[]')))
+      ELSE h.json
+    END AS door
+  FROM households h LEFT JOIN (
+    SELECT household_key,
+      json_group_array(CASE WHEN json_valid(json) THEN json(json) END ORDER BY sort, rowid) AS people
+    FROM people WHERE assignment_id = ? GROUP BY household_key
+  ) g ON g.household_key = h.key
+  WHERE h.assignment_id = ? ORDER BY h.sequence, h.rowid
+)`;
+
 /** The stored rows of one downloaded walk list, as the rebuild reads them. */
 export interface WalkListRows {
   readonly assignment: SqlRow;
   readonly resultCodes: readonly SqlRow[];
-  readonly households: readonly SqlRow[];
-  readonly people: readonly SqlRow[];
+  /** Either the doors as `SELECT_DOORS` puts them together, or their rows and their people's. */
+  readonly doors:
+    | { readonly text: SqlValue | undefined }
+    | {
+        readonly households: readonly SqlRow[];
+        readonly people: readonly SqlRow[];
+      };
 }
 
 /**
@@ -135,21 +161,7 @@ export interface WalkListRows {
  * decodes is left to the reader's defaults, as a mangled server answer would be.
  */
 export function walkListJson(rows: WalkListRows): JsonObject {
-  const groups = new Map<string, JsonValue[]>();
-  for (const person of rows.people) {
-    const key = textOf(person.household_key);
-    let group = groups.get(key);
-    if (!group) {
-      group = [];
-      groups.set(key, group);
-    }
-    group.push(decode(person.json));
-  }
-  const households = rows.households.map((row): JsonValue => {
-    const door = decode(row.json);
-    const people = groups.get(textOf(row.key)) ?? [];
-    return isJsonObject(door) ? { ...door, people } : door;
-  });
+  const households = 'text' in rows.doors ? decode(rows.doors.text) : doorsOfRows(rows.doors);
   const { assignment } = rows;
   return {
     ballot_election: decode(assignment.ballot),
@@ -160,6 +172,24 @@ export function walkListJson(rows: WalkListRows): JsonObject {
     support_levels: decode(assignment.support_levels),
     households,
   };
+}
+
+function doorsOfRows(rows: { readonly households: readonly SqlRow[]; readonly people: readonly SqlRow[] }) {
+  const groups = new Map<string, JsonValue[]>();
+  for (const person of rows.people) {
+    const key = textOf(person.household_key);
+    let group = groups.get(key);
+    if (!group) {
+      group = [];
+      groups.set(key, group);
+    }
+    group.push(decode(person.json));
+  }
+  return rows.households.map((row): JsonValue => {
+    const door = decode(row.json);
+    const people = groups.get(textOf(row.key)) ?? [];
+    return isJsonObject(door) ? { ...door, people } : door;
+  });
 }
 
 /** Decoded JSON text; null for SQL NULL or text that does not decode. */

@@ -15,6 +15,7 @@ import { useObservable } from '../../ui/useObservable';
 import { fetchCanvassingCode } from '../canvassingCode';
 import { homeTabIcons } from './homeTabIcons';
 import { type HomeTabKey, homeTabLabel, homeTabs } from './homeTabs';
+import { useReadAhead } from './useReadAhead';
 import { WaitScreen } from './WaitScreen';
 import './HomeShell.css';
 
@@ -27,6 +28,7 @@ export function HomeShell() {
   const l10n = useL10n();
   const appState = useObservable(useAppState());
   const shown = homeTabs(appState.mode, appState.caps);
+  useReadAhead(appState, appState.ready && shown.length > 0);
   // Not a home mode (yet, or any more): the app is about to move to the root. A tab that the
   // permissions no longer give moves to the first one the same way (see useFollowMode).
   if (!appState.ready || shown.length === 0) return <WaitScreen />;

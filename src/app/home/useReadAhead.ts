@@ -1,22 +1,23 @@
 import { useEffect } from 'react';
 import type { AppState } from '../../state/AppState';
 
-/** How long the read waits for the phone to be idle before it starts anyway. */
-const idleTimeoutMs = 2000;
-
 /**
- * Once the home screen is up and the phone has nothing else to do, reads the walk list on the
- * phone ahead of its opening: the first opening after a start is then no slower than the next.
+ * Once the home screen has been drawn, reads the walk list on the phone ahead of its opening:
+ * the first opening after a start is then no slower than the next. It starts right after the
+ * first frame rather than when the phone is idle: a volunteer taps their turf within a second or
+ * two, and most of the read runs in the database's worker, not on the screen's thread.
  */
 export function useReadAhead(appState: AppState, ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
-    const read = () => void appState.walkLists.readAhead();
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(read, { timeout: idleTimeoutMs });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(read, idleTimeoutMs);
-    return () => clearTimeout(handle);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next frame: the home screen is painted by then.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void appState.walkLists.readAhead(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [appState, ready]);
 }

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { HomePage } from './pages/HomePage';
+import { HouseholdPage } from './pages/HouseholdPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { signIn } from './pages/SignInPage';
 import { SyncPage } from './pages/SyncPage';
@@ -213,6 +214,50 @@ test.describe('Upload receipts', () => {
     await expect(settings.warningTitle).toHaveText('1 result that can no longer be read!');
   });
 
+  test('a damaged result that waits on the phone leaves its turf and its door working', async ({
+    page,
+    context,
+  }) => {
+    const received = await acceptUploads(context);
+    const home = await signIn(page, 'volunteer');
+    let walk = await openFirstTurf(page, home);
+    const walkScreen = page.getByTestId('walkList');
+    // No upload runs while the signal is gone: the screens are the first to meet the damage.
+    await context.setOffline(true);
+    const [spoilt = '', kept = ''] = await recordNotHome(walk, 2);
+    await expect.poll(() => walk.doorStates(kept)).toEqual(['notHome']);
+    await spoilWaitingResult(page, 0);
+
+    // Back to the turfs and in again: the walk list is read afresh.
+    await walk.back.click();
+    walk = await openFirstTurf(page, home);
+    await expect.poll(() => walk.doorStates(kept)).toEqual(['notHome']);
+    await walk.showDoor(spoilt);
+    expect(await walk.doorStates(spoilt)).toEqual(['pending']);
+    // Counted again as it was set apart: one waits, not two.
+    await expect(SyncPage.banner(walkScreen).getByTestId('syncBanner.text')).toHaveText(
+      /^1 result waiting to upload/,
+    );
+
+    // Its door opens, with its resident.
+    await walk.door(spoilt).click();
+    const household = new HouseholdPage(page);
+    await household.waitForReady();
+    await expect(household.personCards).toHaveCount(1);
+    await household.back.click();
+    await walk.waitForReady();
+
+    // The Uploads screen shows it at once, and once the signal is back only the other goes up.
+    await SyncPage.banner(walkScreen).getByTestId('syncBanner.open').click();
+    const uploads = new SyncPage(page);
+    await uploads.waitForReady();
+    await expect(uploads.unreadable).toHaveCount(1);
+    await context.setOffline(false);
+    await expect(uploads.receiptStates).toHaveText([onServerSince], { timeout: 15_000 });
+    expect(received).toHaveLength(1);
+    await expect(uploads.unreadable).toHaveCount(1);
+  });
+
   test('a server that asks to wait is left alone, and "Sync now" says for how long', async ({
     page,
     context,
@@ -240,6 +285,8 @@ test.describe('Upload receipts', () => {
     const screen = new SyncPage(page);
     await screen.waitForReady();
     const asked = /^The server asked the app to wait\. Uploading again in 2 minutes\.$/;
+    // The screen says so before anyone presses anything.
+    await expect(screen.serverWait).toHaveText(asked);
     for (let press = 0; press < 2; press++) {
       await screen.syncNow.click();
       await expect(page.getByTestId('message')).toHaveText(asked);

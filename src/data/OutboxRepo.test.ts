@@ -4,7 +4,7 @@ import type { IdGenerator } from '../core/ids';
 import { openMemorySqlDriver } from '../platform/sqlite/memory/MemorySqlDriver';
 import type { SqlDriver, SqlValue } from '../platform/sqlite/SqlDriver';
 import { AppDatabase } from './AppDatabase';
-import { type OutboxItem, OutboxReadError } from './OutboxItem';
+import type { OutboxItem } from './OutboxItem';
 import { type NewDoorResult, OutboxRepo, retryDelaySeconds } from './OutboxRepo';
 
 const T0 = Date.parse('2025-05-01T09:00:00.000Z');
@@ -538,10 +538,26 @@ describe('history', () => {
   });
 });
 
-describe('a row that cannot be read back', () => {
-  // Reads filtered by status or kind in SQL never meet a row whose status or kind is unknown;
-  // every read that does meet a bad row must fail rather than leave it out.
-  it.each<[string, SqlValue, boolean]>([
+describe('a row that cannot be read back, met by the screens', () => {
+  // c1 (p0) and c3 (a contact update of p1) read; c2, p1's door result, is spoilt below.
+  const reads: [string, (r: OutboxRepo) => Promise<unknown>, unknown, boolean][] = [
+    ['byId', (r) => r.byId('c2'), null, true],
+    [
+      'itemsForPerson',
+      async (r) => (await r.itemsForPerson('a1', 'p1')).map((i) => i.clientId),
+      ['c3'],
+      true,
+    ],
+    ['latestByPerson', async (r) => [...(await r.latestByPerson('a1')).keys()], ['p0'], false],
+    [
+      'countSince',
+      (r) => r.countSince('a1', new Date(T0), new Set(['talked'])),
+      { contacts: 1, doors: 1 },
+      false,
+    ],
+  ];
+  // Reads filtered by kind in SQL never meet a row whose kind is unknown.
+  const damage: [string, SqlValue, boolean][] = [
     ['payload', '{"client_id":', true],
     ['payload', '[1, 2]', true],
     ['created_at', 'yesterday', true],
@@ -549,28 +565,55 @@ describe('a row that cannot be read back', () => {
     ['next_attempt_at', '2025-00-01T09:00:00Z', true],
     ['attempts', 'two', true],
     ['kind', 'visit', false],
-    ['status', 'sent', false],
-  ])('fails naming the item when %s is %j', async (column, value, filteredReadsMeetIt) => {
-    await door({ personId: 'p0' });
-    await door();
-    await db.run(`UPDATE outbox SET ${column} = ? WHERE client_id = 'c2'`, [value]);
-    const reads: (() => Promise<unknown>)[] = [() => repo.byId('c2'), () => repo.itemsForPerson('a1', 'p1')];
-    // The upload's read sets such a row apart instead (below), so that it holds back nothing.
-    if (filteredReadsMeetIt) {
-      reads.push(
-        () => repo.latestByPerson('a1'),
-        () => repo.countSince('a1', new Date(T0), new Set()),
-      );
-    }
-    for (const read of reads) {
-      const error = await read().then(
-        () => null,
-        (e: unknown) => e,
-      );
-      expect(error).toBeInstanceOf(OutboxReadError);
-      expect(error).toMatchObject({ clientId: 'c2', message: expect.stringContaining('c2') });
-    }
-  });
+    ['status', 'sent', true],
+  ];
+  const cases = reads.flatMap(([name, read, expected, meetsAnyKind]) =>
+    damage.map(([column, value, filteredReadsMeetIt]) => ({
+      name,
+      read,
+      expected,
+      column,
+      value,
+      meets: meetsAnyKind || filteredReadsMeetIt,
+    })),
+  );
+
+  it.each(cases)(
+    '$name goes past it when $column is $value, and it is set apart with its reason, never dropped',
+    async ({ read, expected, column, value, meets }) => {
+      await door({ personId: 'p0', householdKey: 'h0' });
+      await door({ personId: 'p1' });
+      await repo.addPersonUpdate({
+        assignmentId: 'a1',
+        householdKey: 'h1',
+        personId: 'p1',
+        phone: '1',
+        email: null,
+      });
+      await db.run(`UPDATE outbox SET ${column} = ? WHERE client_id = 'c2'`, [value]);
+      let setApart = 0;
+      repo.onSetApart = () => setApart++;
+
+      expect(await read(repo)).toEqual(expected);
+
+      expect(await outboxRows()).toBe(3);
+      const unreadable = await repo.unreadable();
+      if (meets) {
+        expect(unreadable).toMatchObject([{ clientId: 'c2', personId: 'p1', setAside: false }]);
+        expect(unreadable[0]?.reason).toMatch(new RegExp(column === 'payload' ? 'payload' : column));
+        expect(setApart).toBe(1);
+        // Found once, set apart once: later reads leave it as the volunteer left it.
+        expect(await read(repo)).toEqual(expected);
+        await repo.setAside(unreadable[0]?.rowId ?? -1);
+        expect(await read(repo)).toEqual(expected);
+        expect(setApart).toBe(1);
+        expect(await repo.unreadable()).toMatchObject([{ clientId: 'c2', setAside: true }]);
+      } else {
+        expect(unreadable).toEqual([]);
+        expect(setApart).toBe(0);
+      }
+    },
+  );
 });
 
 describe('a row that no longer reads, on the way to the server', () => {

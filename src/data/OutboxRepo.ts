@@ -94,6 +94,12 @@ const MARK_REJECTED = "UPDATE outbox SET status = 'rejected', message = ? WHERE 
  * attempt to send it, and an item is written whole or not at all.
  */
 export class OutboxRepo {
+  /**
+   * Called after a read set rows apart, so that whoever shows the counts can take them again: a
+   * screen's read may find a damaged row before the upload does.
+   */
+  onSetApart: (() => void) | null = null;
+
   constructor(
     private readonly _db: AppDatabase,
     private readonly _clock: Clock,
@@ -337,7 +343,7 @@ export class OutboxRepo {
   }
 
   async byId(clientId: string): Promise<OutboxItem | null> {
-    return (await this._items('WHERE client_id = ?', [clientId]))[0] ?? null;
+    return (await this._items(`WHERE client_id = ? AND ${ITEM_ROWS}`, [clientId]))[0] ?? null;
   }
 
   /** Each person's latest door result in the assignment, whatever its status. */
@@ -423,17 +429,30 @@ export class OutboxRepo {
       if ('item' in read) items.push(read.item);
       else {
         apart.push({
-          sql: `UPDATE outbox SET status = '${UNREADABLE}', message = ? WHERE rowid = ? AND status IS ?`,
+          // Only while it is as it was read, and never again once set apart: its reason stays.
+          sql: `UPDATE outbox SET status = '${UNREADABLE}', message = ? WHERE rowid = ? AND status IS ? AND ${ITEM_ROWS}`,
           params: [read.problem, row.row_id ?? null, row.status ?? null],
         });
       }
     }
-    if (apart.length > 0) await this._db.atomicBatch(apart);
+    if (apart.length > 0) {
+      await this._db.atomicBatch(apart);
+      this.onSetApart?.();
+    }
     return items;
   }
 
-  private _items(where: string, params: readonly SqlValue[] = []): Promise<OutboxItem[]> {
-    return selectItems(this._db, where, params);
+  /**
+   * Items for the screens, the outing counts and the person's history. A row among them that no
+   * longer reads is set apart as the upload's read does it, so a damaged row never stops a walk
+   * list or a door from opening, and shows on the Uploads screen at once.
+   */
+  private async _items(where: string, params: readonly SqlValue[] = []): Promise<OutboxItem[]> {
+    const rows = await this._db.select(
+      `SELECT rowid AS row_id, ${OUTBOX_COLUMNS} FROM outbox ${where}`,
+      params,
+    );
+    return this._readOrSetApart(rows, false);
   }
 }
 

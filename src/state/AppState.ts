@@ -115,6 +115,9 @@ export class AppState extends Observable {
     this._serverUrl = options.defaultServerUrl;
 
     this.sync.afterRun = () => this.outing.flushPendingEnds();
+    this.outbox.onSetApart = () => {
+      this.sync.refreshCounts().catch(() => {});
+    };
     this.api.onTokenInvalid = (refused) => this._onTokenInvalid(refused);
     this._parts = {
       db: this.db,

@@ -104,6 +104,46 @@ test.describe('the walk sheet on paper', () => {
     await expect.poll(printed).toBe(2);
   });
 
+  test('opened from the menu it prints by itself once: not again on a reload, nor at a typed address', async ({
+    page,
+  }) => {
+    // The whole turf is laid out three times.
+    test.slow();
+    const printed = await catchPrinting(page);
+    const { walk } = await openFirstTurf(page);
+    const sheet = new WalkSheetPage(page);
+    const openFromMenu = async () => {
+      await page.getByTestId('walk.menu').click();
+      await page.getByTestId('walk.print').click();
+      await sheet.waitForReady();
+    };
+    /** Laid out and shown, with no print of its own: the button prints, and that is the only one. */
+    const expectNoPrintOfItsOwn = async () => {
+      await sheet.waitForReady();
+      await expect(sheet.print).toBeEnabled();
+      await expect(sheet.pages.first()).toBeVisible();
+      expect(await printed()).toBe(0);
+      await sheet.print.click();
+      await expect.poll(printed).toBe(1);
+    };
+
+    await openFromMenu();
+    await expect.poll(printed).toBe(1);
+    const address = new URL(page.url()).pathname;
+
+    // Each load counts from nought.
+    await page.reload();
+    await expectNoPrintOfItsOwn();
+    await page.goto(address);
+    await expectNoPrintOfItsOwn();
+
+    // A new opening from the menu prints by itself again.
+    await sheet.screen.getByTestId('sheet.back').click();
+    await walk.waitForReady();
+    await openFromMenu();
+    await expect.poll(printed).toBe(2);
+  });
+
   test('a print the browser refuses says so, and the file it offers is named after the turf', async ({
     page,
   }) => {

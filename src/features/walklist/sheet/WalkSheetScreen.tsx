@@ -9,48 +9,39 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { cloudDownloadOutline, printOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router';
+import { useState } from 'react';
+import { useParams } from 'react-router';
 import { useAppState } from '../../../ui/AppStateContext';
 import { IonBackButton } from '../../../ui/ionic/IonBackButton';
 import { useL10n } from '../../../ui/L10nContext';
 import { useAppLinkBase } from '../../../ui/PlatformContext';
-import { type WalkSheetState, walkListPath } from '../../../ui/paths';
+import { walkListPath } from '../../../ui/paths';
 import { useStoredWalkList } from '../household/useStoredWalkList';
 import { NotOnPhone } from '../NotOnPhone';
+import { usePrintOnOpen } from './usePrintOnOpen';
 import { usePrintSheet } from './usePrintSheet';
 import { WalkSheet } from './WalkSheet';
 import './WalkSheetScreen.css';
 
-function asksToPrint(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Partial<WalkSheetState>).print === true;
-}
-
 /**
  * The printable walk sheet of one turf, as its pages will print. Opened from the walk list's
- * menu it opens the print dialog by itself once the pages are laid out; the Print button prints
- * again. The print style shows the pages alone, whatever the app shows around them.
+ * menu it opens the print dialog by itself once the pages are laid out, once for that opening (a
+ * reload does not print again); the Print button prints again. The print style shows the pages alone, whatever the app shows around them.
  */
 export function WalkSheetScreen() {
   const { assignmentId = '' } = useParams();
   const l10n = useL10n();
   const appState = useAppState();
   const linkBase = useAppLinkBase();
-  const location = useLocation();
   const stored = useStoredWalkList(appState, assignmentId);
   const print = usePrintSheet(stored.status === 'ready' ? stored.walkList.assignment.turfName : '');
   const [printedAt] = useState(() => new Date());
   const [pages, setPages] = useState<number | null>(null);
   const [entered, setEntered] = useState(false);
-  const printOnOpen = useRef(asksToPrint(location.state));
 
   // Printed only once the page stands still: a page still sliding in would print mid-move.
   useIonViewDidEnter(() => setEntered(true), []);
-  useEffect(() => {
-    if (!entered || pages === null || !printOnOpen.current) return;
-    printOnOpen.current = false;
-    void print();
-  }, [entered, pages, print]);
+  usePrintOnOpen(entered && pages !== null, print);
 
   const back = (
     <IonBackButton

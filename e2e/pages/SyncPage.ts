@@ -11,6 +11,7 @@ export class SyncPage extends AppPage {
   readonly pending = this.page.getByTestId('sync.pending');
   readonly lastCheck = this.page.getByTestId('sync.lastCheck');
   /** How long the server asked the app to wait, while it does. */
+  readonly serverWait = this.page.getByTestId('sync.serverWait');
   readonly syncNow = this.page.getByTestId('sync.syncNow');
   readonly problems = this.page.getByTestId('sync.problems');
   /** Today's results, newest first, each with where it is. */

@@ -82,7 +82,7 @@ export class SyncReport implements SyncReportFields {
 }
 
 /** A wait in whole seconds under a minute, else in whole minutes, rounded up: never "0 seconds". */
-function waitText(texts: SyncSummaryTexts, ms: number): string {
+export function waitText(texts: SyncSummaryTexts, ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   return seconds < 60 ? texts.syncWaitSeconds(seconds) : texts.syncWaitMinutes(Math.ceil(seconds / 60));
 }

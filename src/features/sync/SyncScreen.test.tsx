@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WalkList } from '../../api/records/WalkList';
 import { kvKeys } from '../../data/kvKeys';
@@ -275,5 +275,55 @@ describe('SyncScreen', () => {
     expect(within(section).queryByTestId(`sync.unreadable.setAside.${rowId}`)).toBeNull();
     expect(appState.sync).toMatchObject({ unreadableCount: 0, setAsideCount: 1, notOnServerCount: 1 });
     expect(await appState.outbox.unreadable()).toMatchObject([{ clientId: bad.clientId, setAside: true }]);
+  });
+});
+
+describe('while the server asks the app to wait', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function waitingScreen(waitMs: number | null) {
+    const time = new ManualTime('2025-05-01T12:00:00.000Z');
+    const appState = await createTestAppState({ settings, clock: time, scheduler: time });
+    await record(appState, 'p1', 'talked');
+    await appState.sync.refreshCounts();
+    const until = waitMs === null ? null : new Date(time.now().getTime() + waitMs);
+    vi.spyOn(appState.sync, 'waitUntil', 'get').mockImplementation(() =>
+      until !== null && until > time.now() ? until : null,
+    );
+    // Only the screen's own timers: the app's clock and scheduler are the test's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderWithApp(<SyncScreen />, { appState });
+    const pass = (ms: number) =>
+      act(() => {
+        time.advance(ms);
+        vi.advanceTimersByTime(ms);
+      });
+    return { line: () => screen.queryByTestId('sync.serverWait')?.textContent ?? null, pass };
+  }
+
+  it.each<[number | null, string | null]>([
+    [120_000, en.syncSummaryAskedToWait(en.syncWaitMinutes(2))],
+    [150_000, en.syncSummaryAskedToWait(en.syncWaitMinutes(3))],
+    [45_000, en.syncSummaryAskedToWait(en.syncWaitSeconds(45))],
+    [null, null],
+  ])('a wait of %j ms reads %j', async (waitMs, text) => {
+    const { line } = await waitingScreen(waitMs);
+    expect(line()).toBe(text);
+  });
+
+  it('counts down as the wait runs out, and says nothing once it is over', async () => {
+    const { line, pass } = await waitingScreen(150_000);
+    pass(29_000);
+    expect(line()).toBe(en.syncSummaryAskedToWait(en.syncWaitMinutes(3)));
+    pass(1_000);
+    expect(line()).toBe(en.syncSummaryAskedToWait(en.syncWaitMinutes(2)));
+    pass(80_000);
+    expect(line()).toBe(en.syncSummaryAskedToWait(en.syncWaitSeconds(40)));
+    pass(39_000);
+    expect(line()).toBe(en.syncSummaryAskedToWait(en.syncWaitSeconds(1)));
+    pass(1_000);
+    expect(line()).toBeNull();
   });
 });

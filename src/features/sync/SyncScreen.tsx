@@ -21,6 +21,7 @@ import {
   readPlaces,
   type UploadReceipt,
 } from '../../state/uploadReceipts';
+import { waitText } from '../../sync/SyncReport';
 import { useAppState } from '../../ui/AppStateContext';
 import { HelpText } from '../../ui/HelpText';
 import { IonBackButton } from '../../ui/ionic/IonBackButton';
@@ -35,11 +36,12 @@ import { useObservable } from '../../ui/useObservable';
 import { RejectedItems } from './RejectedItems';
 import { UnreadableRows } from './UnreadableRows';
 import { UploadReceipts } from './UploadReceipts';
+import { useServerWaitLeft } from './useServerWait';
 import './SyncScreen.css';
 
 /**
- * Where the results are: the connection, what waits to upload, when the server was last reached,
- * "Sync now", and the results the server refused until the user dismisses them.
+ * Where the results are: the connection, what waits to upload, how long the server asked the
+ * app to wait (while it does), when the server was last reached, "Sync now", and the results the server refused until the user dismisses them.
  */
 export function SyncScreen() {
   const l10n = useL10n();
@@ -90,6 +92,7 @@ export function SyncScreen() {
 
   const now = appState.clock.now();
   const waiting = sync.pendingCount;
+  const waitLeft = useServerWaitLeft();
 
   return (
     <IonPage data-testid="sync">
@@ -121,6 +124,11 @@ export function SyncScreen() {
               <p className="sync-status-text" data-testid="sync.pending">
                 {waiting === 0 ? l10n.syncAllUploaded : l10n.syncWaiting(waiting)}
               </p>
+              {waitLeft !== null && (
+                <p className="sync-status-text" data-testid="sync.serverWait">
+                  {l10n.syncSummaryAskedToWait(waitText(l10n, waitLeft))}
+                </p>
+              )}
               {sync.lastCheckedAt && (
                 <p className="sync-status-text" data-testid="sync.lastCheck">
                   {l10n.syncLastCheck(timeAgo(l10n, sync.lastCheckedAt, now))}

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openFirstTurf, screens } from './accessibilityScreens';
 import { expect, test } from './fixtures';
+import { animationsDone } from './pages/animationsDone';
 import { IntroPage } from './pages/IntroPage';
 
 /** The rules of WCAG 2.0 A and AA, 2.1 AA and 2.2 AA. */
@@ -14,27 +15,6 @@ interface Finding {
   readonly help: string;
   readonly targets: readonly string[];
   readonly summary: string;
-}
-
-/**
- * Waits until nothing fades or slides any more (a page coming in, a message bar appearing), so
- * axe measures the colours the screen settles on. Spinners and other endless animations stay.
- */
-async function animationsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
-            ).length,
-      ),
-    )
-    .toBe(0);
 }
 
 /** Serious and critical findings of axe on the page once it has settled. */
@@ -136,6 +116,8 @@ test.describe('Contrast axe cannot judge', () => {
     test.slow();
     const walk = await openFirstTurf(page);
     const row = walk.doorRows.first();
+    // The toolkit ignores gestures while the screen slides in.
+    await animationsDone(page);
     const box = await row.boundingBox();
     if (box === null) throw new Error('The row is not on screen.');
     // Held part way, short of the threshold: the strip shows and nothing is recorded.

@@ -218,6 +218,8 @@ test.describe('a new version of the app', () => {
     await page.getByTestId('update.reload').click();
     await page.getByTestId('confirm.cancel').click();
     await expect(record.code('contacted')).toBeVisible();
+    // The question has gone before it is asked again.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // The record page asks the browser to warn before it goes; saying yes twice reloads.
     const warned: string[] = [];

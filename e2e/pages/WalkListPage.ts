@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
+import { animationsDone } from './animationsDone';
 import { pullDownWithMouse } from './TodayPage';
 
 /** A pin or a group on the door map, its box relative to the map's. */
@@ -92,6 +93,8 @@ export class WalkListPage extends AppPage {
   /** Drags a row in the reading direction past the swipe threshold, the way a thumb does. */
   async swipe(row: Locator): Promise<void> {
     await row.scrollIntoViewIfNeeded();
+    // The toolkit ignores gestures while the screen slides in.
+    await animationsDone(this.page);
     const box = await row.boundingBox();
     if (box === null) throw new Error('The row is not on screen.');
     const y = box.y + box.height / 2;

@@ -2,23 +2,33 @@ import { expect, it } from 'vitest';
 import type { JsonValue } from '../api/json';
 import { WalkList } from '../api/records/WalkList';
 import { generateWalkList, generateWalkListJson } from '../test/fixtures/walkListGenerator';
+import { doorsKey } from './kvKeys';
 import { WalkListRepo } from './WalkListRepo';
 import { FakeClock, openTestDatabase, withoutJson } from './WalkListRepo.testing';
 import { MAX_BATCH_ROWS, walkListBatches } from './WalkListRepoRows';
 
-it('stores a turf of 5,000 doors in one transaction of three round trips and reads it back', async () => {
+it('stores a turf of 5,000 doors in one transaction and reads it back, from its copy or from its rows', async () => {
   const { db, driver } = await openTestDatabase();
-  const repo = new WalkListRepo(db, new FakeClock(Date.parse('2026-04-21T08:00:00.000Z')));
+  const clock = new FakeClock(Date.parse('2026-04-21T08:00:00.000Z'));
+  const repo = new WalkListRepo(db, clock);
   const downloaded = WalkList.fromJson(
     generateWalkListJson({ households: 5000, people: 12000, emptyHouseholds: 40, seed: 7 }),
   );
 
   driver.calls.length = 0;
   await repo.saveWalkList(downloaded);
-  expect(driver.calls).toEqual(['run BEGIN IMMEDIATE', expect.stringMatching(/^batch \d+$/), 'run COMMIT']);
+  // Every row in one batch; the doors' copy in a batch of its own, which may fail alone.
+  expect(driver.calls).toEqual([
+    'run BEGIN IMMEDIATE',
+    expect.stringMatching(/^batch \d+$/),
+    'batch 1',
+    'run COMMIT',
+  ]);
 
-  const rebuilt = await repo.walkList(downloaded.assignment.id);
-  expect(withoutJson(rebuilt)).toEqual(withoutJson(downloaded));
+  const id = downloaded.assignment.id;
+  expect(withoutJson(await new WalkListRepo(db, clock).walkList(id))).toEqual(withoutJson(downloaded));
+  await db.run('DELETE FROM kv WHERE key = ?', [doorsKey(id)]);
+  expect(withoutJson(await new WalkListRepo(db, clock).walkList(id))).toEqual(withoutJson(downloaded));
 });
 
 it('splits only a list past the batch limit', () => {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../api/json';
 import { WalkList } from '../api/records/WalkList';
 import type { SqlValue } from '../platform/sqlite/SqlDriver';
 import type { AppDatabase } from './AppDatabase';
-import { ballotKey, milestoneKey, teamKey } from './kvKeys';
+import { ballotKey, doorsKey, milestoneKey, teamKey } from './kvKeys';
 import { WalkListRepo } from './WalkListRepo';
 import {
   FakeClock,
@@ -373,8 +373,32 @@ describe('doors put together by the database', () => {
     ]);
   });
 
+  it('keeps a copy of the doors on save, which a later opening reads instead of the rows', async () => {
+    await saveAnswer(walkListAnswer());
+    const copy = await db.getValue(doorsKey('a1'));
+    const [joined] = await db.select(SELECT_DOORS, ['a1', 'a1']);
+    expect(copy).toBe(joined?.doors);
+    // A copy that says something else shows it is what is read.
+    await db.setValue(doorsKey('a1'), JSON.stringify([{ key: 'copy', sequence: 1, people: [] }]));
+    expect((await new WalkListRepo(db, clock).walkList('a1'))?.households.map((h) => h.key)).toEqual([
+      'copy',
+    ]);
+    // A new download replaces it.
+    await saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] }));
+    expect((await new WalkListRepo(db, clock).walkList('a1'))?.households.map((h) => h.key)).toEqual(['h9']);
+  });
+
+  it('saves a walk list without the copy when the database cannot make one, and drops the old copy', async () => {
+    await saveAnswer(walkListAnswer());
+    driver.failAt = (statement) => statement.sql.includes('json_group_array');
+    await saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] }));
+    expect(await db.getValue(doorsKey('a1'))).toBeNull();
+    expect((await new WalkListRepo(db, clock).walkList('a1'))?.households.map((h) => h.key)).toEqual(['h9']);
+  });
+
   it('reads a walk list whole when the database cannot put the doors together', async () => {
     await saveAnswer(walkListAnswer());
+    await db.setValue(doorsKey('a1'), null);
     const select = driver.select;
     driver.select = (sql, params) =>
       sql === SELECT_DOORS ? Promise.reject(new Error('near "ORDER": syntax error')) : select(sql, params);
@@ -388,7 +412,7 @@ describe('doors put together by the database', () => {
 });
 
 describe('removeWalkList', () => {
-  it('removes the rows and the three cached values, and nothing else', async () => {
+  it('removes the rows and the cached values, and nothing else', async () => {
     await saveAnswer(walkListAnswer('a1'));
     await saveAnswer(walkListAnswer('a2'));
     await repo.saveMilestone('a1', 50);
@@ -407,10 +431,11 @@ describe('removeWalkList', () => {
       expect([table, await count(table)]).toEqual([table, 0]);
       expect([table, await count(table, 'assignment_id = ?', ['a2'])]).not.toEqual([table, 0]);
     }
-    for (const key of [ballotKey('a1'), milestoneKey('a1'), teamKey('a1')]) {
+    for (const key of [ballotKey('a1'), milestoneKey('a1'), teamKey('a1'), doorsKey('a1')]) {
       expect(await db.getValue(key)).toBeNull();
     }
     expect(await db.getValue(ballotKey('a2'))).not.toBeNull();
+    expect(await db.getValue(doorsKey('a2'))).not.toBeNull();
     expect(await count('outbox')).toBe(1);
     expect(await count('sessions')).toBe(1);
     expect(await repo.walkList('a1')).toBeNull();

@@ -5,11 +5,12 @@ import { WalkList } from '../api/records/WalkList';
 import { type Clock, isoUtc } from '../core/Clock';
 import type { SqlStatement } from '../platform/sqlite/SqlDriver';
 import type { AppDatabase, SqlExecutor } from './AppDatabase';
-import { assignmentKeys, ballotKey, milestoneKey, teamKey } from './kvKeys';
+import { assignmentKeys, ballotKey, doorsKey, milestoneKey, teamKey } from './kvKeys';
 import {
   decode,
   deleteRowsStatements,
   SELECT_DOORS,
+  storeDoorsStatement,
   type WalkListRows,
   walkListBatches,
   walkListJson,
@@ -103,6 +104,11 @@ export class WalkListRepo {
     await this._changing(() =>
       this._db.transaction(async (tx) => {
         for (const batch of batches) await tx.batch(batch);
+        try {
+          await tx.batch([storeDoorsStatement(walkList.assignment.id)]);
+        } catch {
+          // An SQLite too old to put the doors together: each opening reads the rows instead.
+        }
       }),
     );
   }
@@ -248,10 +254,12 @@ function textOrNull(value: unknown): string | null {
 }
 
 /**
- * The doors of a walk list with their people, put together by SQLite; by an SQLite too old for
- * that (a phone's own build may be), row by row instead.
+ * The doors of a walk list with their people: the copy kept when it was saved, else put
+ * together by SQLite, else (an SQLite too old for that, as a phone's own build may be) row by row.
  */
 async function readDoors(tx: SqlExecutor, assignmentId: string): Promise<WalkListRows['doors']> {
+  const [copy] = await tx.select('SELECT value FROM kv WHERE key = ?', [doorsKey(assignmentId)]);
+  if (typeof copy?.value === 'string') return { text: copy.value };
   try {
     const [row] = await tx.select(SELECT_DOORS, [assignmentId, assignmentId]);
     return { text: row?.doors };

@@ -1,7 +1,7 @@
 import { isJsonObject, isoOrNull, type JsonObject, type JsonValue, readString } from '../api/json';
 import type { WalkList } from '../api/records/WalkList';
 import type { SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/SqlDriver';
-import { ballotKey } from './kvKeys';
+import { ballotKey, doorsKey } from './kvKeys';
 
 /**
  * Door and person rows per worker message. A turf of thousands of doors goes in one batch; only
@@ -16,9 +16,12 @@ const DELETE_ROWS: readonly string[] = [
   'DELETE FROM scripts WHERE assignment_id = ?',
 ];
 
-/** The statements that drop a walk list's rows, children first. */
+/** The statements that drop a walk list's rows, children first, and the copy of its doors. */
 export function deleteRowsStatements(assignmentId: string): SqlStatement[] {
-  return DELETE_ROWS.map((sql) => ({ sql, params: [assignmentId] }));
+  return [
+    ...DELETE_ROWS.map((sql) => ({ sql, params: [assignmentId] })),
+    { sql: 'DELETE FROM kv WHERE key = ?', params: [doorsKey(assignmentId)] },
+  ];
 }
 
 // An upsert rather than INSERT OR REPLACE: the row keeps its rowid (the order of `assignments`)
@@ -142,6 +145,18 @@ export const SELECT_DOORS = `SELECT json_group_array(json(door)) AS doors FROM (
   ) g ON g.household_key = h.key
   WHERE h.assignment_id = ? ORDER BY h.sequence, h.rowid
 )`;
+
+/**
+ * Keeps `SELECT_DOORS`'s text of a list just saved, so that opening it after a start reads one
+ * value instead of putting thousands of rows together again. Written after the rows, in the
+ * save's transaction, so it always says what the rows say.
+ */
+export function storeDoorsStatement(assignmentId: string): SqlStatement {
+  return {
+    sql: `INSERT OR REPLACE INTO kv (key, value) SELECT ?, doors FROM (${SELECT_DOORS})`,
+    params: [doorsKey(assignmentId), assignmentId, assignmentId],
+  };
+}
 
 /** The stored rows of one downloaded walk list, as the rebuild reads them. */
 export interface WalkListRows {

@@ -22,6 +22,7 @@ export const CACHE_KEY_PREFIX = 'cache.';
 export const BALLOT_KEY_PREFIX = 'cache.ballot.';
 export const MILESTONE_KEY_PREFIX = 'cache.milestone.';
 export const TEAM_KEY_PREFIX = 'cache.team.';
+export const DOORS_KEY_PREFIX = 'cache.doors.';
 
 /** JSON of a walk list's "ballot_election" value. */
 export function ballotKey(assignmentId: string): string {
@@ -38,7 +39,12 @@ export function teamKey(assignmentId: string): string {
   return TEAM_KEY_PREFIX + assignmentId;
 }
 
+/** A walk list's doors with their people, as one JSON text put together when it was saved. */
+export function doorsKey(assignmentId: string): string {
+  return DOORS_KEY_PREFIX + assignmentId;
+}
+
 /** The keys that belong to one walk list and go when it is removed. */
 export function assignmentKeys(assignmentId: string): readonly string[] {
-  return [ballotKey(assignmentId), milestoneKey(assignmentId), teamKey(assignmentId)];
+  return [ballotKey(assignmentId), milestoneKey(assignmentId), teamKey(assignmentId), doorsKey(assignmentId)];
 }

@@ -271,7 +271,7 @@ test.describe('A door result, from the doorstep to the server', () => {
       const uploads = new SyncPage(page);
       await uploads.waitForReady();
       await expect(uploads.pending).toHaveText('All results are uploaded.');
-      await uploads.syncNow.click();
+      await uploads.pressSyncNow();
       await expect(page.getByTestId('message')).toHaveText('Everything is up to date.');
       expect(sent).toHaveLength(recorded.size);
     });

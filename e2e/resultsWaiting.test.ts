@@ -309,7 +309,7 @@ test.describe('Switching campaign with results waiting', () => {
     await settings.uploads.click();
     const uploads = new SyncPage(page);
     await uploads.waitForReady();
-    await uploads.syncNow.click();
+    await uploads.pressSyncNow();
     await expect(page.getByTestId('message')).toHaveText('2 uploaded');
     await expect(uploads.pending).toHaveText('All results are uploaded.');
     await expect(uploads.problems).toHaveCount(0);

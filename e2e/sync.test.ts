@@ -22,13 +22,15 @@ test.describe('Uploads', () => {
     await expect(uploads.lastCheck).toHaveText('Last upload check: just now');
     await expect(uploads.problems).toHaveCount(0);
 
-    await uploads.syncNow.click();
+    await uploads.pressSyncNow();
     await expect(page.getByTestId('message')).toHaveText('Everything is up to date.');
 
     // Losing the network starts a check by itself.
     await context.setOffline(true);
     await expect(uploads.connection).toHaveText('Offline');
-    // From the keyboard: the button keeps the focus through the run it starts.
+    // From the keyboard, once that check is over: the button keeps the focus through the run it
+    // starts.
+    await expect(uploads.syncNow).not.toHaveClass(/\bsync-now-busy\b/);
     await uploads.syncNow.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('message')).toHaveText(

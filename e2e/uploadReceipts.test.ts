@@ -201,7 +201,7 @@ test.describe('Upload receipts', () => {
     await expect(uploads.unreadable).toHaveCount(1);
     await expect(uploads.unreadable.first()).toHaveAttribute('data-client-id', clientId);
     await expect(uploads.pending).toHaveText('All results are uploaded.');
-    await uploads.syncNow.click();
+    await uploads.pressSyncNow();
     await expect(page.getByTestId('message')).toHaveText('Everything is up to date.');
     expect(received).toHaveLength(2);
 
@@ -288,7 +288,7 @@ test.describe('Upload receipts', () => {
     // The screen says so before anyone presses anything.
     await expect(screen.serverWait).toHaveText(asked);
     for (let press = 0; press < 2; press++) {
-      await screen.syncNow.click();
+      await screen.pressSyncNow();
       await expect(page.getByTestId('message')).toHaveText(asked);
     }
     // Newest first: the second result never went; the first was turned away and waits its turn.

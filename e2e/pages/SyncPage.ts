@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
 
 /** The Uploads screen, and the badge and banner that lead to it from other screens. */
@@ -13,6 +13,15 @@ export class SyncPage extends AppPage {
   /** How long the server asked the app to wait, while it does. */
   readonly serverWait = this.page.getByTestId('sync.serverWait');
   readonly syncNow = this.page.getByTestId('sync.syncNow');
+
+  /**
+   * Presses "Sync now" once no upload runs: while one does, the button is marked unavailable
+   * (it keeps the focus) and a press does nothing.
+   */
+  async pressSyncNow(): Promise<void> {
+    await expect(this.syncNow).not.toHaveClass(/\bsync-now-busy\b/);
+    await this.syncNow.click();
+  }
   readonly problems = this.page.getByTestId('sync.problems');
   /** Today's results, newest first, each with where it is. */
   readonly receipts = this.page.getByTestId('sync.receipts').locator('li');

@@ -16,10 +16,14 @@ export interface WalkListRowsViewProps {
   readonly renderRow: (row: WalkListRow) => ReactNode;
 }
 
-// First guesses only: every drawn row is measured, and the sizes are kept by row key.
+// First guesses only: every drawn row is measured, and the sizes are kept by row key. A street
+// heading and a door row (a one-line address, one line of state icons, one summary line) are
+// guessed at the height they are usually drawn: a row that measures as guessed changes nothing
+// else, while each one that does not makes the list work out every row's place again and lays
+// out its full height anew, on every frame of a fast scroll.
 const headerEstimate = 520;
-const streetEstimate = 52;
-const doorEstimate = 112;
+const streetEstimate = 43;
+const doorEstimate = 102;
 const personEstimate = 84;
 /**
  * Rows drawn beyond the visible ones on either side, so a slow scroll shows no gap. While the

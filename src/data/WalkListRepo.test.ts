@@ -12,7 +12,7 @@ import {
   walkListAnswer,
   withoutJson,
 } from './WalkListRepo.testing';
-import { SELECT_DOORS, walkListJson } from './WalkListRepoRows';
+import { decode, SELECT_DOORS, walkListJson } from './WalkListRepoRows';
 
 let db: AppDatabase;
 let driver: FaultyDriver;
@@ -342,7 +342,11 @@ describe('doors put together by the database', () => {
     const [assignment] = await db.select('SELECT * FROM assignments WHERE id = ?', ['a1']);
     if (assignment === undefined) throw new Error('no turf row');
     const [joined] = await db.select(SELECT_DOORS, ['a1', 'a1']);
-    const byDatabase = walkListJson({ assignment, resultCodes: [], doors: { text: joined?.doors } });
+    const byDatabase = walkListJson({
+      assignment,
+      resultCodes: [],
+      doors: { decoded: decode(joined?.doors) },
+    });
     const byRows = walkListJson({
       assignment,
       resultCodes: [],
@@ -382,6 +386,13 @@ describe('doors put together by the database', () => {
     await db.setValue(doorsKey('a1'), JSON.stringify([{ key: 'copy', sequence: 1, people: [] }]));
     expect((await new WalkListRepo(db, clock).walkList('a1'))?.households.map((h) => h.key)).toEqual([
       'copy',
+    ]);
+    // A copy spoilt on the phone gives way to the rows.
+    await db.setValue(doorsKey('a1'), '[{"key": "cut off');
+    expect((await new WalkListRepo(db, clock).walkList('a1'))?.households.map((h) => h.key)).toEqual([
+      'h1',
+      'h2',
+      'h3',
     ]);
     // A new download replaces it.
     await saveAnswer(walkListAnswer('a1', { households: [{ key: 'h9', sequence: 1, people: [] }] }));

@@ -259,10 +259,12 @@ function textOrNull(value: unknown): string | null {
  */
 async function readDoors(tx: SqlExecutor, assignmentId: string): Promise<WalkListRows['doors']> {
   const [copy] = await tx.select('SELECT value FROM kv WHERE key = ?', [doorsKey(assignmentId)]);
-  if (typeof copy?.value === 'string') return { text: copy.value };
+  // A copy that no longer reads as a list of doors must not hide the doors its rows still hold.
+  const kept = decode(copy?.value);
+  if (Array.isArray(kept)) return { decoded: kept };
   try {
     const [row] = await tx.select(SELECT_DOORS, [assignmentId, assignmentId]);
-    return { text: row?.doors };
+    return { decoded: decode(row?.doors) };
   } catch {
     const params = [assignmentId];
     const households = await tx.select(

@@ -164,7 +164,7 @@ export interface WalkListRows {
   readonly resultCodes: readonly SqlRow[];
   /** Either the doors as `SELECT_DOORS` puts them together, or their rows and their people's. */
   readonly doors:
-    | { readonly text: SqlValue | undefined }
+    | { readonly decoded: JsonValue }
     | {
         readonly households: readonly SqlRow[];
         readonly people: readonly SqlRow[];
@@ -176,7 +176,7 @@ export interface WalkListRows {
  * decodes is left to the reader's defaults, as a mangled server answer would be.
  */
 export function walkListJson(rows: WalkListRows): JsonObject {
-  const households = 'text' in rows.doors ? decode(rows.doors.text) : doorsOfRows(rows.doors);
+  const households = 'decoded' in rows.doors ? rows.doors.decoded : doorsOfRows(rows.doors);
   const { assignment } = rows;
   return {
     ballot_election: decode(assignment.ballot),

@@ -49,7 +49,11 @@ async function openFirstTurf(page: Page, home: HomePage): Promise<WalkListPage> 
  * order. The list draws only the rows near what shows, so it is looked through half a screen at
  * a time.
  */
-async function recordNotHome(walk: WalkListPage, count: number): Promise<string[]> {
+async function recordNotHome(
+  walk: WalkListPage,
+  count: number,
+  afterEach?: (index: number) => Promise<void>,
+): Promise<string[]> {
   const doors: string[] = [];
   for (let step = 0; doors.length < count && step < 10; step++) {
     for (const key of await walk.doorKeys()) {
@@ -61,9 +65,10 @@ async function recordNotHome(walk: WalkListPage, count: number): Promise<string[
   }
   expect(doors, 'doors with one resident').toHaveLength(count);
   await walk.scrollToTop();
-  for (const door of doors) {
+  for (const [index, door] of doors.entries()) {
     await walk.showDoor(door);
     await walk.swipeDoorNotHome(door);
+    await afterEach?.(index);
   }
   // Where the banner is.
   await walk.scrollToTop();
@@ -274,8 +279,11 @@ test.describe('Upload receipts', () => {
     const home = await signIn(page, 'volunteer');
     const walk = await openFirstTurf(page, home);
     const walkScreen = page.getByTestId('walkList');
-    // The first result goes up as soon as it is saved and is turned away; the second waits.
-    await recordNotHome(walk, 2);
+    // The first result goes up as soon as it is saved and is turned away; the second, recorded
+    // once that answer is in, waits.
+    await recordNotHome(walk, 2, async (index) => {
+      if (index === 0) await expect.poll(() => uploads).toBe(1);
+    });
     await expect.poll(() => uploads).toBe(1);
     await expect(SyncPage.banner(walkScreen).getByTestId('syncBanner.text')).toHaveText(
       /^2 results waiting to upload/,

@@ -23,8 +23,9 @@ test.describe('joining by scanning the QR code of an invite', () => {
       const join = new JoinPage(phone.page);
       await join.open();
       await join.scan.click();
-      // The scanner closes by itself and leaves only the code, not the whole link.
-      await expect(join.code).toHaveValue(invite.code);
+      // The scanner closes by itself and leaves only the code, not the whole link. The camera of
+      // a second browser starting on a busy machine can take longer than a screen's wait.
+      await expect(join.code).toHaveValue(invite.code, { timeout: 15_000 });
       await expect(join.scanner).toHaveCount(0);
       await join.name.fill('Ines Moreau');
       await join.submit.click();

@@ -2,10 +2,11 @@
 // folder given, so runs can share a checkout), serves it, runs every module in bench/benchmarks/
 // (or only those named) and prints one table. A missed goal shows in the
 // table; only a benchmark that breaks makes the exit code non-zero.
-import { readdir } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../server/startServer';
 import type { BenchContext, Benchmark, BenchRow } from './Benchmark';
@@ -49,7 +50,15 @@ async function main(): Promise<number> {
 
   const server = await startServer({ host: '127.0.0.1', port: 0, distDir });
   const browsers: Browser[] = [];
+  const profiles: { context: BrowserContext; folder: string }[] = [];
   const settings = chromiumSettings();
+  const closeAll = async () => {
+    await Promise.all(browsers.splice(0).map((browser) => browser.close()));
+    for (const { context, folder } of profiles.splice(0)) {
+      await context.close();
+      await rm(folder, { recursive: true, force: true });
+    }
+  };
   const ctx: BenchContext = {
     baseUrl: server.url,
     distDir,
@@ -58,6 +67,15 @@ async function main(): Promise<number> {
       const browser = await chromium.launch(settings.launch);
       browsers.push(browser);
       return browser;
+    },
+    launchPhoneProfile: async () => {
+      const folder = await mkdtemp(join(tmpdir(), 'stoopwise-bench-profile-'));
+      const context = await chromium.launchPersistentContext(folder, {
+        ...settings.launch,
+        ...settings.context,
+      });
+      profiles.push({ context, folder });
+      return context;
     },
   };
 
@@ -74,10 +92,10 @@ async function main(): Promise<number> {
         rows.push({ name: benchmark.name, value: Number.NaN, unit: '' });
       }
       // Each benchmark starts from no open browser.
-      await Promise.all(browsers.splice(0).map((browser) => browser.close()));
+      await closeAll();
     }
   } finally {
-    await Promise.all(browsers.map((browser) => browser.close()));
+    await closeAll();
     await server.close();
   }
   console.log(formatTable(rows));

@@ -8,6 +8,9 @@
 // server and the app downloads its turfs, except that the browser answers the walk list request
 // of one turf with the generated list (under that turf's own assignment). Neither the app nor the
 // server knows about it.
+//
+// The browser runs with a profile on disk, as an installed app on a phone does, so the database
+// reads its storage the way a phone's does (see `launchPhoneProfile`).
 import type { Browser, Page } from '@playwright/test';
 import type { BenchContext, Benchmark, BenchRow } from '../Benchmark';
 import { median } from '../median';
@@ -70,9 +73,10 @@ async function scrollThrough(browser: Browser, page: Page): Promise<{ longestTas
 }
 
 async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> {
-  const browser = await ctx.launchChromium();
-  const context = await browser.newContext(ctx.contextOptions);
-  const page = await context.newPage();
+  const context = await ctx.launchPhoneProfile();
+  const browser = context.browser();
+  if (browser === null) throw new Error('the phone profile has no browser to trace');
+  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
@@ -158,8 +162,6 @@ async function measure(ctx: BenchContext, baseUrl: string): Promise<BenchRow[]> 
   } catch (error) {
     const seen = errors.length > 0 ? `\npage errors:\n${errors.join('\n')}` : '';
     throw new Error(`${String(error)}${seen}`);
-  } finally {
-    await context.close();
   }
 }
 

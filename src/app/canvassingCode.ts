@@ -6,11 +6,18 @@ export function loadCanvassingScreens(): Promise<CanvassingScreens> {
 }
 
 /**
- * Fetches the code of the canvassing screens and of their map without showing them. The turfs
- * screen asks for it: the lists downloaded there are walked with no signal, so their screens'
- * code is fetched while there may be signal rather than when a list is first opened.
+ * Fetches and runs the code of the canvassing screens, then, once the phone is idle, of their map,
+ * without showing them. The turfs screen asks for it: the lists downloaded there are walked with
+ * no signal, so their screens' code is fetched while there may be signal, and it is ready when a
+ * list is first opened. The map (the largest part) waits: few openings start with it.
  */
 export function fetchCanvassingCode(): void {
-  void loadCanvassingScreens().catch(() => {});
-  void import('../features/walklist/map/DoorMap').catch(() => {});
+  void loadCanvassingScreens()
+    .catch(() => {})
+    .then(() => whenIdle(() => void import('../features/walklist/map/DoorMap').catch(() => {})));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5_000 });
+  else setTimeout(run, 1_000);
 }

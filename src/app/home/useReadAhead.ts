@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { AppState } from '../../state/AppState';
+import { afterFirstFrame } from '../../ui/afterFirstFrame';
 
 /**
  * Once the home screen has been drawn, reads the walk list on the phone ahead of its opening:
@@ -10,14 +11,6 @@ import type { AppState } from '../../state/AppState';
 export function useReadAhead(appState: AppState, ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The task after the next frame: the home screen is painted by then.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void appState.walkLists.readAhead(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFirstFrame(() => void appState.walkLists.readAhead());
   }, [appState, ready]);
 }

@@ -16,6 +16,7 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import type { Assignment } from '../../api/records/Assignment';
 import { useAppState } from '../../ui/AppStateContext';
+import { afterFirstFrame } from '../../ui/afterFirstFrame';
 import { EmptyState } from '../../ui/EmptyState';
 import { HelpText } from '../../ui/HelpText';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
@@ -38,9 +39,9 @@ import './TurfsScreen.css';
 function useCanvassingCodeReady(fetchCode: (() => void) | undefined): void {
   useEffect(() => {
     if (fetchCode === undefined) return;
-    // After the screen has drawn: its own first paint comes first.
-    const timer = setTimeout(fetchCode, 1_000);
-    return () => clearTimeout(timer);
+    // Once the screen is painted, and well before a first tap on a turf: the code then runs
+    // while the volunteer reads the screen, not between the tap and the walk list.
+    return afterFirstFrame(fetchCode);
   }, [fetchCode]);
 }
 

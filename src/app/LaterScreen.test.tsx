@@ -15,6 +15,22 @@ describe('a screen loaded when first shown', () => {
     expect(await screen.findByTestId('walk')).toHaveTextContent('doors');
   });
 
+  it('is drawn in the first render when its code is already at hand, and loads it otherwise', async () => {
+    const load = vi.fn(async () => Walk);
+    const { unmount } = render(
+      <L10nProvider l10n={en}>{laterScreen(load, undefined, () => Walk)}</L10nProvider>,
+    );
+    // No wait: a lazy screen would not be in the document yet.
+    expect(screen.getByTestId('walk')).toHaveTextContent('doors');
+    expect(load).not.toHaveBeenCalled();
+    unmount();
+
+    render(<L10nProvider l10n={en}>{laterScreen(load, undefined, () => null)}</L10nProvider>);
+    expect(screen.queryByTestId('walk')).toBeNull();
+    expect(await screen.findByTestId('walk')).toHaveTextContent('doors');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('says so, in the language, when its code cannot be fetched, and tries again on request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reload = vi.fn();

@@ -8,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useState,
 } from 'react';
 import { EmptyState } from '../ui/EmptyState';
 import { useL10n } from '../ui/L10nContext';
@@ -16,10 +17,16 @@ import { useL10n } from '../ui/L10nContext';
  * A screen whose code loads when it is first shown. Should that code not be on the phone (it went
  * offline before the service worker had kept the app), the volunteer gets a page that says so
  * instead of a blank app; trying again reloads, which also fetches a fresh copy of the code.
+ *
+ * `loaded` gives the screen when its code has already been fetched and run (a screen readied
+ * ahead of its first opening): it is then drawn in the first render of the route. A lazy screen
+ * always suspends its first render, even with its code at hand, and the route is drawn again
+ * once React has been told it may go on, which on a slow phone is a good part of the opening.
  */
 export function laterScreen(
   load: () => Promise<ComponentType>,
   reload: () => void = reloadPage,
+  loaded: () => ComponentType | null = noneYet,
 ): ReactElement {
   const Screen = lazy(async () => ({ default: await load() }));
   return (
@@ -27,10 +34,26 @@ export function laterScreen(
       {/* No page of its own while the code loads: Ionic would make the fallback the shown page and
           leave the real screen, which replaces it without a transition, invisible. */}
       <Suspense fallback={null}>
-        <Screen />
+        <LoadedOrLater loaded={loaded} later={Screen} />
       </Suspense>
     </ScreenLoadBoundary>
   );
+}
+
+function noneYet(): null {
+  return null;
+}
+
+/** Chooses once, when the route is first drawn: the screen swapped later would be drawn anew. */
+function LoadedOrLater({
+  loaded,
+  later,
+}: {
+  readonly loaded: () => ComponentType | null;
+  readonly later: ComponentType;
+}) {
+  const [Shown] = useState(() => loaded() ?? later);
+  return <Shown />;
 }
 
 function reloadPage(): void {

@@ -1,8 +1,16 @@
 export type CanvassingScreens = typeof import('../features/walklist/canvassingScreens');
 
+let loaded: CanvassingScreens | null = null;
+
 /** The canvassing screens, which share one chunk: opening one readies the others. */
-export function loadCanvassingScreens(): Promise<CanvassingScreens> {
-  return import('../features/walklist/canvassingScreens');
+export async function loadCanvassingScreens(): Promise<CanvassingScreens> {
+  loaded = await import('../features/walklist/canvassingScreens');
+  return loaded;
+}
+
+/** The canvassing screens once their code has been fetched and run; null until then. */
+export function loadedCanvassingScreens(): CanvassingScreens | null {
+  return loaded;
 }
 
 /**

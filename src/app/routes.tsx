@@ -14,7 +14,7 @@ import {
   walkListRoute,
   walkSheetRoute,
 } from '../ui/paths';
-import { type CanvassingScreens, loadCanvassingScreens } from './canvassingCode';
+import { type CanvassingScreens, loadCanvassingScreens, loadedCanvassingScreens } from './canvassingCode';
 import { laterScreen } from './LaterScreen';
 import { RootScreen } from './RootScreen';
 
@@ -25,7 +25,14 @@ export interface AppRoute {
 
 /** One of the canvassing screens, which share one chunk: opening one readies the others. */
 function canvassing(pick: (screens: CanvassingScreens) => ComponentType): ReactElement {
-  return laterScreen(async () => pick(await loadCanvassingScreens()));
+  return laterScreen(
+    async () => pick(await loadCanvassingScreens()),
+    undefined,
+    () => {
+      const screens = loadedCanvassingScreens();
+      return screens === null ? null : pick(screens);
+    },
+  );
 }
 
 const joinScreen = laterScreen(async () => (await import('../features/auth/JoinScreen')).JoinScreen);

@@ -52,6 +52,21 @@ describe('door sections', () => {
     expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
   });
 
+  it('keeps the unfiltered rows of a list for its next opening, and of that list only', () => {
+    const rows = doorRows(visibleDoors(walkList, WalkFilter.default, states));
+    // Opened again with other door states: the very same rows.
+    const later = statesFrom(walkList, { p2: 'contacted' });
+    expect(doorRows(visibleDoors(walkList, WalkFilter.default, later))).toBe(rows);
+    // A filter still narrows, and leaves the kept rows as they were.
+    const odd = doorRows(visibleDoors(walkList, WalkFilter.default.copyWith({ side: 'odd' }), later));
+    expect(shape(odd)).toEqual(['# Oak St/odd', 'h1', 'h4']);
+    expect(shape(rows)).toHaveLength(9);
+    // A list downloaded again is another list: its own rows.
+    const downloaded = walkListFixture([{ key: 'h9', street: 'Elm St', side: 'odd', people: ['p9'] }]);
+    const fresh = doorRows(visibleDoors(downloaded, WalkFilter.default, statesFrom(downloaded, {})));
+    expect(shape(fresh)).toEqual(['# Elm St/odd', 'h9']);
+  });
+
   it('counts the whole list whatever the filter', () => {
     expect(listProgress(walkList, states)).toEqual({ done: 1, total: 5, talked: 1 });
     expect(visibleDoors(walkList, WalkFilter.default.copyWith({ hideFinished: true }), states)).toHaveLength(

@@ -22,20 +22,33 @@ export type WalkListRow =
       readonly person: Person;
     };
 
-/** The doors the filter keeps, in walking order; "hide finished" goes by the same rule as progress. */
-export function visibleDoors(walkList: WalkList, filter: WalkFilter, states: DoorStates): Household[] {
-  // The default filter keeps every door: no need to look at anybody.
-  if (!filter.isActive) return [...walkList.households];
+/**
+ * The doors the filter keeps, in walking order; "hide finished" goes by the same rule as progress.
+ * The default filter keeps every door: the list's own doors are given, not a copy.
+ */
+export function visibleDoors(
+  walkList: WalkList,
+  filter: WalkFilter,
+  states: DoorStates,
+): readonly Household[] {
+  if (!filter.isActive) return walkList.households;
   return walkList.households.filter((household) =>
     filter.includesHousehold(household, states.stateOf, states.handled),
   );
 }
 
+// The unfiltered door view of a list is the same each time the list is opened, and a list of
+// 5,000 doors is opened again after every door: its rows are kept with its doors (which the
+// store keeps while the list is unchanged) rather than made anew, 5,000 at a time.
+const doorRowsOf = new WeakMap<readonly Household[], readonly WalkListRow[]>();
+
 /**
  * The door view: a heading per run of doors on one street and side, then its doors. A street
  * that comes back later in the walk gets a heading of its own, hence the numbered keys.
  */
-export function doorRows(visible: readonly Household[]): WalkListRow[] {
+export function doorRows(visible: readonly Household[]): readonly WalkListRow[] {
+  const kept = doorRowsOf.get(visible);
+  if (kept !== undefined) return kept;
   const rows: WalkListRow[] = [];
   groupByStreet(
     visible,
@@ -45,6 +58,7 @@ export function doorRows(visible: readonly Household[]): WalkListRow[] {
     rows.push({ kind: 'street', key: `street.${index}`, street: section.street, side: section.side });
     for (const household of section.items) rows.push({ kind: 'door', key: household.key, household });
   });
+  doorRowsOf.set(visible, rows);
   return rows;
 }
 

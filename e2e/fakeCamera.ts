@@ -85,5 +85,14 @@ export async function openPhoneWithCamera(
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  return { page, pageErrors, close: () => browser.close() };
+  return {
+    page,
+    pageErrors,
+    // The context first: the test runner keeps a failed test's traces of the contexts it saw
+    // closed, the phone's among them.
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { createElement, memo, type ReactElement } from 'react';
 import './InlineIcon.css';
 
-interface Drawing {
+export interface Drawing {
   readonly viewBox: string | undefined;
   readonly shapes: readonly ReactElement[];
 }
@@ -41,7 +41,11 @@ function parse(icon: string): Drawing {
   return { viewBox: svg.getAttribute('viewBox') ?? undefined, shapes: shapesOf(svg) };
 }
 
-function drawingOf(icon: string): Drawing {
+/**
+ * An icon's view box and shapes, for a view that draws the `<svg>` element itself (one that
+ * labels its icon, say). Draw it with the `sw-icon ionicon` classes to look like `InlineIcon`.
+ */
+export function drawingOf(icon: string): Drawing {
   let drawing = drawings.get(icon);
   if (drawing === undefined) {
     drawing = parse(icon);

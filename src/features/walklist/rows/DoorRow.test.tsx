@@ -125,9 +125,8 @@ describe('DoorRow', () => {
     ])('is not offered when %s', (_case, json, code) => {
       const rowProps = props(door(json), statesOf(), code);
       const { row } = renderRow(rowProps);
-      expect(strip()).toBeNull();
-
       swipeRow(row(), 40, 340);
+      expect(strip()).toBeNull();
       expect(rowProps.onMark).not.toHaveBeenCalled();
     });
 
@@ -139,9 +138,11 @@ describe('DoorRow', () => {
         onMark: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
       };
       const { row } = renderRow(rowProps);
-      expect(strip()).toHaveTextContent(en.doorRowSwipeNotHome);
+      // The strip behind the row is drawn only while the row is away from its place.
+      expect(strip()).toBeNull();
 
       swipeRow(row(), 40, 240);
+      expect(strip()).toHaveTextContent(en.doorRowSwipeNotHome);
       // A second swipe while the first is still being saved records nothing more.
       swipeRow(row(), 40, 300);
       expect(rowProps.onMark).toHaveBeenCalledTimes(1);
@@ -153,6 +154,7 @@ describe('DoorRow', () => {
       expect(front?.style.transform).not.toBe('');
       await act(async () => finish());
       await waitFor(() => expect(front?.style.transform).toBe(''));
+      await waitFor(() => expect(strip()).toBeNull());
       expect(row()).toBeInTheDocument();
     });
 

@@ -28,8 +28,8 @@ describe('DoorStateIcon', () => {
   ])('reads as the state, after the name when there is one', (l10n, state, name, label) => {
     const icon = renderIcon(l10n, state, name);
     expect(icon).toHaveAccessibleName(label);
-    // The drawing itself is not read out.
-    expect(icon.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+    // The drawing itself has nothing to read out.
+    expect(icon).toHaveTextContent('');
   });
 
   it.each<[DoorState, string]>([
@@ -41,7 +41,7 @@ describe('DoorStateIcon', () => {
     const icon = renderIcon(en, state);
     const { container } = render(<InlineIcon icon={expected} />);
     expect(icon).toHaveAttribute('data-state', state);
-    expect(icon.querySelector('svg')?.innerHTML).toBe(container.querySelector('svg')?.innerHTML);
+    expect(icon.innerHTML).toBe(container.querySelector('svg')?.innerHTML);
   });
 
   it("carries the state's colour for both themes", () => {

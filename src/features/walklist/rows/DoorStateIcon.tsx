@@ -4,7 +4,7 @@ import type { DoorState } from '../../../core/DoorState';
 import { doorStateColor } from '../../../core/format';
 import { doorStateIconLabel } from '../../../l10n/format';
 import { frontDoor } from '../../../ui/doorIcons';
-import { InlineIcon } from '../../../ui/InlineIcon';
+import { drawingOf } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import { themedColor } from './themedColor';
 import './doorRows.css';
@@ -34,19 +34,22 @@ export interface DoorStateIconProps {
 
 /**
  * The icon of a door state in its colour. Screen readers skip the drawing and read the state,
- * with the person's name when there is one.
+ * with the person's name when there is one. One element with its shapes: a door row draws one
+ * per person, and a fast scroll draws whole screens of rows every frame.
  */
 export const DoorStateIcon = memo(function DoorStateIcon({ state, size, name }: DoorStateIconProps) {
   const l10n = useL10n();
+  const { viewBox, shapes } = drawingOf(icons[state]);
   return (
-    <span
-      className="sw-door-state-icon sw-themed"
+    <svg
+      className="sw-icon ionicon sw-door-state-icon sw-themed"
+      viewBox={viewBox}
       role="img"
       aria-label={doorStateIconLabel(l10n, state, name)}
       data-state={state}
       style={{ ...colors[state], fontSize: size }}
     >
-      <InlineIcon icon={icons[state]} />
-    </span>
+      {shapes}
+    </svg>
   );
 });

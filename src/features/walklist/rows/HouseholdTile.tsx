@@ -46,8 +46,8 @@ export function HouseholdTile(props: HouseholdTileProps) {
           <InlineIcon icon={checkmark} />
         </span>
       ) : (
-        <span className="sw-door-lead" aria-hidden="true">
-          <span style={houseNumberStyle(household.houseNumber)}>{household.houseNumber}</span>
+        <span className="sw-door-lead" aria-hidden="true" style={houseNumberStyle(household.houseNumber)}>
+          {household.houseNumber}
         </span>
       )}
       <span className="sw-row-text">

@@ -48,17 +48,16 @@ describe('PersonRow', () => {
 
   it('records not-home for this person alone on a swipe', () => {
     const { rowProps, row } = renderRow({}, 'pending');
-    expect(screen.getByTestId('person.swipe.notHome.p2')).toHaveTextContent(en.personRowSwipeNotHome);
-
     swipeRow(row, 40, 300);
+    expect(screen.getByTestId('person.swipe.notHome.p2')).toHaveTextContent(en.personRowSwipeNotHome);
     expect(rowProps.onMark).toHaveBeenCalledTimes(1);
     expect(rowProps.onMark).toHaveBeenCalledWith(household, [rowProps.person], notHome);
   });
 
   it('cannot be swiped without a not-home code, but still opens and offers quick results', () => {
     const { rowProps, row } = renderRow({}, 'pending', { code: null });
-    expect(screen.queryByTestId('person.swipe.notHome.p2')).toBeNull();
     swipeRow(row, 40, 300);
+    expect(screen.queryByTestId('person.swipe.notHome.p2')).toBeNull();
     expect(rowProps.onMark).not.toHaveBeenCalled();
 
     fireEvent.contextMenu(row);

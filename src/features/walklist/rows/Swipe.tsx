@@ -1,5 +1,6 @@
 import { createGesture, type GestureDetail } from '@ionic/react';
-import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { frontDoor } from '../../../ui/doorIcons';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import './doorRows.css';
@@ -20,7 +21,7 @@ export interface SwipeProps {
   readonly enabled: boolean;
   /** Shown on the strip behind the row. */
   readonly label: string;
-  /** Stable key of the strip behind the row; there is no strip while the swipe is not offered. */
+  /** Stable key of the strip behind the row, which is there only while the row is swiped. */
   readonly testId: string;
   /** Runs once per swipe that passes the threshold; the row slides back when it has finished. */
   readonly onSwipe: () => Promise<unknown>;
@@ -50,6 +51,9 @@ export function Swipe({ enabled, label, testId, onSwipe, children }: SwipeProps)
 function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabled'>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const frontRef = useRef<HTMLDivElement>(null);
+  // The strip is drawn only while the row is off its place: a fast scroll draws and drops whole
+  // screens of rows every frame, and the strip would be a third of each row's elements.
+  const [open, setOpen] = useState(false);
   const onSwipeRef = useRef(onSwipe);
   // A drag ends with a click where the mouse is let go; that click must not open the row.
   const dragged = useRef(false);
@@ -74,7 +78,7 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
     const slideBack = () => {
       place(0, true);
       clearTimeout(settle);
-      settle = setTimeout(() => root.classList.remove('sw-swipe-open'), slideMs);
+      settle = setTimeout(() => setOpen(false), slideMs);
     };
     const distance = (detail: GestureDetail) => Math.min(width, Math.max(0, sign * detail.deltaX));
 
@@ -95,7 +99,8 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
         width = root.getBoundingClientRect().width || root.clientWidth;
         dragged.current = true;
         clearTimeout(settle);
-        root.classList.add('sw-swipe-open');
+        // Before the row moves, so it never uncovers an empty gap.
+        flushSync(() => setOpen(true));
         place(0, false);
       },
       onMove: (detail) => {
@@ -144,10 +149,12 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
       }}
       onClickCapture={onClickCapture}
     >
-      <div className="sw-swipe-strip" aria-hidden="true" data-testid={testId}>
-        <InlineIcon icon={frontDoor} />
-        <span>{label}</span>
-      </div>
+      {open && (
+        <div className="sw-swipe-strip" aria-hidden="true" data-testid={testId}>
+          <InlineIcon icon={frontDoor} />
+          <span>{label}</span>
+        </div>
+      )}
       <div ref={frontRef} className="sw-swipe-front">
         {children}
       </div>

@@ -150,10 +150,9 @@ describe('DoorRow', () => {
       expect(rowProps.onMark).toHaveBeenCalledWith(household, household.people, notHome);
       expect(rowProps.onOpen).not.toHaveBeenCalled();
 
-      const front = row().closest<HTMLElement>('.sw-swipe-front');
-      expect(front?.style.transform).not.toBe('');
+      expect(row().style.transform).not.toBe('');
       await act(async () => finish());
-      await waitFor(() => expect(front?.style.transform).toBe(''));
+      await waitFor(() => expect(row().style.transform).toBe(''));
       await waitFor(() => expect(strip()).toBeNull());
       expect(row()).toBeInTheDocument();
     });

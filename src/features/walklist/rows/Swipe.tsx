@@ -1,4 +1,4 @@
-import { createGesture, type GestureDetail } from '@ionic/react';
+import { createGesture, type Gesture, type GestureDetail } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { frontDoor } from '../../../ui/doorIcons';
@@ -34,25 +34,25 @@ export interface SwipeProps {
  * it from the new state.
  */
 export function Swipe({ enabled, label, testId, onSwipe, children }: SwipeProps) {
-  // The spacing between cards is padding of the outer box, so a list that measures rows gets it.
-  return (
-    <div className="sw-row">
-      {enabled ? (
-        <SwipeArea label={label} testId={testId} onSwipe={onSwipe}>
-          {children}
-        </SwipeArea>
-      ) : (
-        <div className="sw-swipe">{children}</div>
-      )}
-    </div>
+  return enabled ? (
+    <SwipeArea label={label} testId={testId} onSwipe={onSwipe}>
+      {children}
+    </SwipeArea>
+  ) : (
+    <div className="sw-swipe">{children}</div>
   );
 }
 
+/**
+ * A list draws and drops whole screens of rows every frame of a fast scroll, so a row keeps to
+ * its card and nothing more until it is touched: its gesture is made on the first touch (the
+ * browser reports a pointer down before the touch or mouse events the gesture follows), and the
+ * strip behind it is drawn only while it is away from its place. What slides is the card itself.
+ */
 function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabled'>) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const frontRef = useRef<HTMLDivElement>(null);
-  // The strip is drawn only while the row is off its place: a fast scroll draws and drops whole
-  // screens of rows every frame, and the strip would be a third of each row's elements.
+  const gesture = useRef<Gesture | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [open, setOpen] = useState(false);
   const onSwipeRef = useRef(onSwipe);
   // A drag ends with a click where the mouse is let go; that click must not open the row.
@@ -62,27 +62,35 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
     onSwipeRef.current = onSwipe;
   });
 
-  useEffect(() => {
-    const root = rootRef.current;
-    const front = frontRef.current;
-    if (!root || !front) return;
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      gesture.current?.destroy();
+    },
+    [],
+  );
+
+  const makeGesture = (root: HTMLElement): Gesture => {
     let busy = false;
     let width = 0;
     let sign = 1;
-    let settle: ReturnType<typeof setTimeout> | undefined;
+    // The card: the row's last element, after the strip while that is drawn.
+    const front = () => root.lastElementChild as HTMLElement | null;
 
     const place = (offset: number, animate: boolean) => {
-      front.style.transition = animate ? `transform ${slideMs}ms ease-out` : 'none';
-      front.style.transform = offset === 0 ? '' : `translate3d(${offset}px, 0, 0)`;
+      const card = front();
+      if (!card) return;
+      card.style.transition = animate ? `transform ${slideMs}ms ease-out` : 'none';
+      card.style.transform = offset === 0 ? '' : `translate3d(${offset}px, 0, 0)`;
     };
     const slideBack = () => {
       place(0, true);
-      clearTimeout(settle);
-      settle = setTimeout(() => setOpen(false), slideMs);
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => setOpen(false), slideMs);
     };
     const distance = (detail: GestureDetail) => Math.min(width, Math.max(0, sign * detail.deltaX));
 
-    const gesture = createGesture({
+    const made = createGesture({
       el: root,
       gestureName: 'row-swipe',
       // The toolkit's own sliding items use this priority.
@@ -98,8 +106,8 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
         sign = document.dir === 'rtl' ? -1 : 1;
         width = root.getBoundingClientRect().width || root.clientWidth;
         dragged.current = true;
-        clearTimeout(settle);
-        // Before the row moves, so it never uncovers an empty gap.
+        clearTimeout(settle.current);
+        // Before the card moves, so it never uncovers an empty gap.
         flushSync(() => setOpen(true));
         place(0, false);
       },
@@ -126,12 +134,15 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
         })();
       },
     });
-    gesture.enable(true);
-    return () => {
-      clearTimeout(settle);
-      gesture.destroy();
-    };
-  }, []);
+    made.enable(true);
+    return made;
+  };
+
+  const onPointerDownCapture = () => {
+    dragged.current = false;
+    const root = rootRef.current;
+    if (gesture.current === null && root !== null) gesture.current = makeGesture(root);
+  };
 
   const onClickCapture = (event: MouseEvent) => {
     if (!dragged.current) return;
@@ -144,9 +155,7 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
     <div
       ref={rootRef}
       className="sw-swipe sw-swipe-enabled"
-      onPointerDownCapture={() => {
-        dragged.current = false;
-      }}
+      onPointerDownCapture={onPointerDownCapture}
       onClickCapture={onClickCapture}
     >
       {open && (
@@ -155,9 +164,7 @@ function SwipeArea({ label, testId, onSwipe, children }: Omit<SwipeProps, 'enabl
           <span>{label}</span>
         </div>
       )}
-      <div ref={frontRef} className="sw-swipe-front">
-        {children}
-      </div>
+      {children}
     </div>
   );
 }

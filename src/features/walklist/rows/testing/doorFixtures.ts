@@ -61,6 +61,8 @@ const touchAt = (x: number) => {
 export function swipeRow(row: HTMLElement, fromX: number, toX: number, width = 360): void {
   const area = row.closest<HTMLElement>('.sw-swipe') ?? row;
   Object.defineProperty(area, 'clientWidth', { configurable: true, value: width });
+  // As a browser does: a pointer down comes before the touch events.
+  fireEvent.pointerDown(row, { clientX: fromX, clientY: 20, isPrimary: true, pointerType: 'touch' });
   fireEvent.touchStart(row, touchAt(fromX));
   fireEvent.touchMove(row, touchAt(fromX + Math.sign(toX - fromX) * 20));
   fireEvent.touchMove(row, touchAt(toX));

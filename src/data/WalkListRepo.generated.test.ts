@@ -17,13 +17,8 @@ it('stores a turf of 5,000 doors in one transaction and reads it back, from its 
 
   driver.calls.length = 0;
   await repo.saveWalkList(downloaded);
-  // Every row in one batch; the doors' copy in a batch of its own, which may fail alone.
-  expect(driver.calls).toEqual([
-    'run BEGIN IMMEDIATE',
-    expect.stringMatching(/^batch \d+$/),
-    'batch 1',
-    'run COMMIT',
-  ]);
+  // Every row and the doors' copy in one batch.
+  expect(driver.calls).toEqual(['run BEGIN IMMEDIATE', expect.stringMatching(/^batch \d+$/), 'run COMMIT']);
 
   const id = downloaded.assignment.id;
   expect(withoutJson(await new WalkListRepo(db, clock).walkList(id))).toEqual(withoutJson(downloaded));

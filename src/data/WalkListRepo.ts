@@ -32,6 +32,9 @@ const SELECT_DOWNLOADED = `SELECT a.json, a.walklist_downloaded_at, a.generated_
 const SELECT_BIGGEST = `SELECT a.id FROM assignments a WHERE a.walklist_downloaded_at IS NOT NULL
   ORDER BY (SELECT count(*) FROM households h WHERE h.assignment_id = a.id) DESC, a.rowid LIMIT 1`;
 
+/** Where a save goes back to when the database cannot make the copy of the doors. */
+const doorsCopySavepoint = 'doors_copy';
+
 /** The last walk list read, and what its turf's row said when it was read. */
 interface ReadList {
   readonly assignmentId: string;
@@ -97,17 +100,31 @@ export class WalkListRepo {
   /**
    * Stores a downloaded walk list in place of the earlier one, in one transaction: a failure
    * leaves the earlier list whole. For any real turf that is three round trips (BEGIN, one
-   * batch with every row, COMMIT).
+   * batch with every row and the doors' copy, COMMIT).
    */
   async saveWalkList(walkList: WalkList): Promise<void> {
     const batches = walkListBatches(walkList, isoUtc(this._clock.now()));
+    const rows = batches.slice(0, -1);
+    const last = batches.at(-1) ?? [];
     await this._changing(() =>
       this._db.transaction(async (tx) => {
-        for (const batch of batches) await tx.batch(batch);
+        for (const batch of rows) await tx.batch(batch);
+        // The copy of the doors goes with the last rows, under a savepoint of its own: an SQLite
+        // too old to put the doors together fails that statement alone, and each opening then
+        // reads the rows instead.
         try {
-          await tx.batch([storeDoorsStatement(walkList.assignment.id)]);
-        } catch {
-          // An SQLite too old to put the doors together: each opening reads the rows instead.
+          await tx.batch([
+            ...last,
+            { sql: `SAVEPOINT ${doorsCopySavepoint}` },
+            storeDoorsStatement(walkList.assignment.id),
+            { sql: `RELEASE ${doorsCopySavepoint}` },
+          ]);
+        } catch (error) {
+          // The batch stopped at the failing statement. Past the savepoint only the copy failed,
+          // and going back to it keeps the rows; short of it (no such savepoint), a row did.
+          await tx.run(`ROLLBACK TO ${doorsCopySavepoint}`).catch(() => {
+            throw error;
+          });
         }
       }),
     );

@@ -29,7 +29,7 @@ describe('DoorStateIcon', () => {
     const icon = renderIcon(l10n, state, name);
     expect(icon).toHaveAccessibleName(label);
     // The drawing itself has nothing to read out.
-    expect(icon).toHaveTextContent('');
+    expect(icon.textContent).toBe('');
   });
 
   it.each<[DoorState, string]>([

@@ -70,4 +70,11 @@ describe('InlineIcon', () => {
     expect(svg).toHaveAttribute('aria-hidden', 'true');
     expect([...svg.classList]).toEqual(['sw-icon', 'ionicon', 'sw-row-chevron']);
   });
+
+  it('is read out as its label when it has one', () => {
+    const { getByRole } = render(<InlineIcon icon={ionicons.checkmarkCircle} label="Talked" />);
+    const svg = getByRole('img');
+    expect(svg).toHaveAccessibleName('Talked');
+    expect(svg).not.toHaveAttribute('aria-hidden');
+  });
 });

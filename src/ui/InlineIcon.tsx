@@ -1,7 +1,7 @@
-import { createElement, memo, type ReactElement } from 'react';
+import { type CSSProperties, createElement, memo, type ReactElement } from 'react';
 import './InlineIcon.css';
 
-export interface Drawing {
+interface Drawing {
   readonly viewBox: string | undefined;
   readonly shapes: readonly ReactElement[];
 }
@@ -41,11 +41,7 @@ function parse(icon: string): Drawing {
   return { viewBox: svg.getAttribute('viewBox') ?? undefined, shapes: shapesOf(svg) };
 }
 
-/**
- * An icon's view box and shapes, for a view that draws the `<svg>` element itself (one that
- * labels its icon, say). Draw it with the `sw-icon ionicon` classes to look like `InlineIcon`.
- */
-export function drawingOf(icon: string): Drawing {
+function drawingOf(icon: string): Drawing {
   let drawing = drawings.get(icon);
   if (drawing === undefined) {
     drawing = parse(icon);
@@ -58,21 +54,32 @@ export interface InlineIconProps {
   /** An icon in the ionicons format: an `ionicons/icons` export or one drawn the same way. */
   readonly icon: string;
   readonly className?: string;
+  /**
+   * What a screen reader says for the icon, for an icon that is a piece of content on its own;
+   * without it the icon is hidden from screen readers.
+   */
+  readonly label?: string;
+  readonly style?: CSSProperties;
+  /** A value for the view's own styles and tests to pick the icon by. */
+  readonly 'data-state'?: string;
 }
 
 /**
  * An ionicons icon drawn as plain SVG in the page, 1em square in the text colour, hidden from
- * screen readers (whatever the icon says belongs in its container's label). For views drawn many
- * times over, such as list rows: Ionic's icon element costs a component with its own shadow root
- * for every icon.
+ * screen readers unless it has a label (otherwise whatever the icon says belongs in its
+ * container's label). One element with its shapes, for views drawn many times over, such as list
+ * rows: Ionic's icon element costs a component with its own shadow root for every icon.
  */
-export const InlineIcon = memo(function InlineIcon({ icon, className }: InlineIconProps) {
+export const InlineIcon = memo(function InlineIcon({ icon, className, label, ...rest }: InlineIconProps) {
   const { viewBox, shapes } = drawingOf(icon);
   return (
     <svg
+      {...rest}
       className={className === undefined ? 'sw-icon ionicon' : `sw-icon ionicon ${className}`}
       viewBox={viewBox}
-      aria-hidden="true"
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
     >
       {shapes}
     </svg>

@@ -4,7 +4,7 @@ import type { DoorState } from '../../../core/DoorState';
 import { doorStateColor } from '../../../core/format';
 import { doorStateIconLabel } from '../../../l10n/format';
 import { frontDoor } from '../../../ui/doorIcons';
-import { drawingOf } from '../../../ui/InlineIcon';
+import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import { themedColor } from './themedColor';
 import './doorRows.css';
@@ -39,17 +39,13 @@ export interface DoorStateIconProps {
  */
 export const DoorStateIcon = memo(function DoorStateIcon({ state, size, name }: DoorStateIconProps) {
   const l10n = useL10n();
-  const { viewBox, shapes } = drawingOf(icons[state]);
   return (
-    <svg
-      className="sw-icon ionicon sw-door-state-icon sw-themed"
-      viewBox={viewBox}
-      role="img"
-      aria-label={doorStateIconLabel(l10n, state, name)}
+    <InlineIcon
+      icon={icons[state]}
+      className="sw-door-state-icon sw-themed"
+      label={doorStateIconLabel(l10n, state, name)}
       data-state={state}
       style={{ ...colors[state], fontSize: size }}
-    >
-      {shapes}
-    </svg>
+    />
   );
 });

@@ -71,9 +71,13 @@ export class WalkListPage extends AppPage {
 
   /** The state icons of a door, one per person: "pending", "talked", "notHome" or "other". */
   async doorStates(key: string): Promise<string[]> {
-    return this.door(key)
-      .locator('[data-state]')
-      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-state') ?? ''));
+    const kinds = await this.door(key)
+      .locator('[data-kinds]')
+      .evaluateAll((strips) => strips.map((strip) => strip.getAttribute('data-kinds') ?? ''));
+    return kinds
+      .join(' ')
+      .split(' ')
+      .filter((kind) => kind !== '');
   }
 
   /** The household keys of the door rows drawn now, top to bottom. */

@@ -1,9 +1,20 @@
 import { type CSSProperties, createElement, memo, type ReactElement } from 'react';
 import './InlineIcon.css';
 
-interface Drawing {
+/** One element of an icon's drawing, with its attributes under React's names. */
+export interface IconShape {
+  readonly tag: string;
+  readonly props: Readonly<Record<string, string>>;
+  readonly children: readonly IconShape[];
+}
+
+export interface IconDrawing {
   readonly viewBox: string | undefined;
-  readonly shapes: readonly ReactElement[];
+  readonly shapes: readonly IconShape[];
+}
+
+interface Drawing extends IconDrawing {
+  readonly elements: readonly ReactElement[];
 }
 
 /** Each icon's drawing, parsed on its first use and shared by every place that draws it. */
@@ -20,15 +31,22 @@ function propName(attribute: string): string | null {
   return attribute.replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase());
 }
 
-function shapesOf(parent: Element): ReactElement[] {
-  return Array.from(parent.children, (child, index) => {
-    const props: Record<string, string | number> = { key: index };
+function shapesOf(parent: Element): IconShape[] {
+  return Array.from(parent.children, (child) => {
+    const props: Record<string, string> = {};
     for (const { name, value } of Array.from(child.attributes)) {
       const prop = propName(name);
       if (prop !== null) props[prop] = value;
     }
-    return createElement(child.localName, props, ...shapesOf(child));
+    return { tag: child.localName, props, children: shapesOf(child) };
   });
+}
+
+/** React elements for shapes, keyed by their place. */
+export function shapeElements(shapes: readonly IconShape[]): ReactElement[] {
+  return shapes.map((shape, index) =>
+    createElement(shape.tag, { ...shape.props, key: index }, ...shapeElements(shape.children)),
+  );
 }
 
 function parse(icon: string): Drawing {
@@ -38,7 +56,8 @@ function parse(icon: string): Drawing {
     'image/svg+xml',
   ).documentElement;
   if (svg.localName !== 'svg') throw new Error(`The icon does not parse as SVG: ${icon.slice(0, 80)}…`);
-  return { viewBox: svg.getAttribute('viewBox') ?? undefined, shapes: shapesOf(svg) };
+  const shapes = shapesOf(svg);
+  return { viewBox: svg.getAttribute('viewBox') ?? undefined, shapes, elements: shapeElements(shapes) };
 }
 
 function drawingOf(icon: string): Drawing {
@@ -48,6 +67,11 @@ function drawingOf(icon: string): Drawing {
     drawings.set(icon, drawing);
   }
   return drawing;
+}
+
+/** An icon's view box and shapes, for a view that draws several icons in one SVG. */
+export function iconDrawing(icon: string): IconDrawing {
+  return drawingOf(icon);
 }
 
 export interface InlineIconProps {
@@ -71,7 +95,7 @@ export interface InlineIconProps {
  * rows: Ionic's icon element costs a component with its own shadow root for every icon.
  */
 export const InlineIcon = memo(function InlineIcon({ icon, className, label, ...rest }: InlineIconProps) {
-  const { viewBox, shapes } = drawingOf(icon);
+  const { viewBox, elements } = drawingOf(icon);
   return (
     <svg
       {...rest}
@@ -81,7 +105,7 @@ export const InlineIcon = memo(function InlineIcon({ icon, className, label, ...
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
     >
-      {shapes}
+      {elements}
     </svg>
   );
 });

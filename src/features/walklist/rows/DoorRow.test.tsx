@@ -51,7 +51,7 @@ describe('DoorRow', () => {
       statesOf({ p1: 'contacted', p2: 'not_home' }),
       en,
       '2 people - Done - 1 voted',
-      ['Ana: Talked', 'Ben: Not home'],
+      ['Ana: Talked, Ben: Not home'],
       true,
     ],
     [
@@ -60,7 +60,7 @@ describe('DoorRow', () => {
       statesOf({ p1: 'door_slammed' }, { p2: { result: 'refused', byOther: true } }),
       en,
       '2 people - Done - 1 voted - A teammate visited - Sam was here',
-      ['Ana: Other result', 'Ben: Other result'],
+      ['Ana: Other result, Ben: Other result'],
       true,
     ],
     [
@@ -88,7 +88,7 @@ describe('DoorRow', () => {
       statesOf({ p1: 'not_home', p2: 'not_home', p3: 'refused' }),
       es,
       '3 personas - Terminada - 2 ya votaron',
-      ['Ana: No está en casa', 'Ben: Otro resultado', 'Ben: No está en casa'],
+      ['Ana: No está en casa, Ben: Otro resultado, Ben: No está en casa'],
       true,
     ],
   ])('%s', (_case, json, states, l10n, line, icons, done) => {

@@ -1,9 +1,12 @@
 import { checkmarkCircle, radioButtonOffOutline, removeCircle } from 'ionicons/icons';
 import { memo } from 'react';
+import type { Person } from '../../../api/records/Person';
 import type { DoorState } from '../../../core/DoorState';
 import { doorStateColor } from '../../../core/format';
+import type { AppLocalizations } from '../../../l10n/en';
 import { doorStateIconLabel } from '../../../l10n/format';
 import { frontDoor } from '../../../ui/doorIcons';
+import { IconStrip, type StripIcon } from '../../../ui/IconStrip';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
 import { themedColor } from './themedColor';
@@ -49,3 +52,50 @@ export const DoorStateIcon = memo(function DoorStateIcon({ state, size, name }: 
     />
   );
 });
+
+const stripIcons: Readonly<Record<DoorState, StripIcon>> = {
+  pending: { icon: icons.pending, kind: 'pending', className: 'sw-themed', style: colors.pending },
+  talked: { icon: icons.talked, kind: 'talked', className: 'sw-themed', style: colors.talked },
+  notHome: { icon: icons.notHome, kind: 'notHome', className: 'sw-themed', style: colors.notHome },
+  other: { icon: icons.other, kind: 'other', className: 'sw-themed', style: colors.other },
+};
+
+const listFormats = new Map<string, Intl.ListFormat>();
+
+function listFormat(l10n: AppLocalizations): Intl.ListFormat {
+  let format = listFormats.get(l10n.localeName);
+  if (format === undefined) {
+    format = new Intl.ListFormat(l10n.localeName, { type: 'unit', style: 'short' });
+    listFormats.set(l10n.localeName, format);
+  }
+  return format;
+}
+
+export interface DoorStateIconsProps {
+  readonly people: readonly Person[];
+  readonly stateOf: (person: Person) => DoorState;
+  readonly className?: string;
+}
+
+/**
+ * The state icons of a door's people in their order, six to a line, as one drawing read out as
+ * "Ana: Talked, Ben: Not home". A door row draws one, and a fast scroll brings in a few door rows
+ * every frame.
+ */
+export function DoorStateIcons({ people, stateOf, className }: DoorStateIconsProps) {
+  const l10n = useL10n();
+  const states = people.map(stateOf);
+  const label = listFormat(l10n).format(
+    people.map((person, index) => doorStateIconLabel(l10n, states[index] ?? 'pending', person.firstName)),
+  );
+  return (
+    <IconStrip
+      className={className}
+      icons={states.map((state) => stripIcons[state])}
+      size={20}
+      gap={4}
+      perLine={6}
+      label={label}
+    />
+  );
+}

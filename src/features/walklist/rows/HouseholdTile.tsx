@@ -5,7 +5,7 @@ import type { Person } from '../../../api/records/Person';
 import type { DoorState } from '../../../core/DoorState';
 import { InlineIcon } from '../../../ui/InlineIcon';
 import { useL10n } from '../../../ui/L10nContext';
-import { DoorStateIcon } from './DoorStateIcon';
+import { DoorStateIcons } from './DoorStateIcon';
 import { doorLine } from './doorLine';
 import { useLongPress } from './useLongPress';
 import './doorRows.css';
@@ -53,12 +53,7 @@ export function HouseholdTile(props: HouseholdTileProps) {
       <span className="sw-row-text">
         <span className="sw-door-title">{household.address.shortLine(l10n)}</span>
         {household.people.length > 0 && (
-          <span className="sw-door-icons">
-            {household.people.map((person, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: people keep their household order; ids may repeat
-              <DoorStateIcon key={index} state={stateOf(person)} size={20} name={person.firstName} />
-            ))}
-          </span>
+          <DoorStateIcons className="sw-door-icons" people={household.people} stateOf={stateOf} />
         )}
         <span className="sw-row-subtitle" data-testid={`${key}.line`}>
           {doorLine(l10n, household, { finished, teammateVisited, now })}

@@ -6,16 +6,19 @@ export const rowsKey = '__walkListRows';
 
 /**
  * Waits for the tap on the turf's open button (the event's own time), then, frame by frame, for
- * the first door row laid out on screen in the walk list page on top.
+ * the first door row laid out on screen in the walk list page on top. The frames are looked at
+ * only once door rows are in the document: a look asks the browser for a frame, and frames asked
+ * for while the screen is still being made would slow down what is measured.
  */
 export function watchOpening(openTestId: string): string {
   return `(() => {
     const times = { tappedAt: null, shownAt: null };
     window.${openKey} = times;
+    const rowSelector = 'button[data-testid^="door."]';
     const onScreen = () => {
       const pages = document.querySelectorAll('[data-testid="walkList"]:not(.ion-page-hidden)');
       for (const page of pages) {
-        for (const row of page.querySelectorAll('button[data-testid^="door."]')) {
+        for (const row of page.querySelectorAll(rowSelector)) {
           const box = row.getBoundingClientRect();
           if (box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
               row.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
@@ -27,10 +30,33 @@ export function watchOpening(openTestId: string): string {
       if (onScreen()) { times.shownAt = performance.now(); return; }
       requestAnimationFrame(check);
     };
+    let checking = false;
+    const startChecking = () => {
+      if (checking) return;
+      checking = true;
+      rowsAdded.disconnect();
+      requestAnimationFrame(check);
+    };
+    const rowsAdded = new MutationObserver((records) => {
+      for (const record of records) {
+        // A screen kept from before shows its rows again when it is shown.
+        if (record.type === 'attributes' && record.target.matches('[data-testid="walkList"]') &&
+            record.target.querySelector(rowSelector)) {
+          startChecking();
+          return;
+        }
+        for (const node of record.addedNodes) {
+          if (node.nodeType === 1 && (node.matches(rowSelector) || node.querySelector(rowSelector))) {
+            startChecking();
+            return;
+          }
+        }
+      }
+    });
     document.addEventListener('click', (event) => {
       if (times.tappedAt !== null || !event.target.closest('[data-testid="${openTestId}"]')) return;
       times.tappedAt = event.timeStamp;
-      requestAnimationFrame(check);
+      rowsAdded.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     }, { capture: true });
   })();`;
 }

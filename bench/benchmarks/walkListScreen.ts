@@ -43,7 +43,8 @@ async function openOnce(page: Page, assignmentId: string): Promise<number> {
       return times !== undefined && times.shownAt !== null && times;
     },
     openKey,
-    { timeout: 30_000 },
+    // Looked at every 100 ms rather than every frame: a look each frame would ask for frames.
+    { timeout: 30_000, polling: 100 },
   );
   const times = (await handle.jsonValue()) as Opening;
   if (times.tappedAt === null || times.shownAt === null) throw new Error('the opening was not seen');

@@ -26,6 +26,11 @@ export function localResultCodes(
   return codes;
 }
 
+/** Nobody is left to record for the person, whose state is `state` (see `DoorStates.handled`). */
+export function handledIn(person: Person, state: DoorState): boolean {
+  return person.doNotContact || state !== 'pending';
+}
+
 /**
  * The door states of one walk list screen, from its three lookups: the walk list's result codes,
  * this phone's latest result per person (whatever its upload status: a rejected item still counts
@@ -81,7 +86,7 @@ export class DoorStates {
    * this their door could never be finished. Their state stays what was recorded, pending when
    * nothing was.
    */
-  readonly handled = (person: Person): boolean => person.doNotContact || this.stateOf(person) !== 'pending';
+  readonly handled = (person: Person): boolean => handledIn(person, this.stateOf(person));
 
   /**
    * Everybody at the door is handled, which is what finishing a door, the list's progress, its

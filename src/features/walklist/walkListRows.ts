@@ -1,7 +1,7 @@
 import type { Household } from '../../api/records/Household';
 import type { Person } from '../../api/records/Person';
 import type { WalkList } from '../../api/records/WalkList';
-import type { DoorStates } from '../../doors/DoorStates';
+import { type DoorStates, handledIn } from '../../doors/DoorStates';
 import { peopleByLastName } from '../../doors/doorLogic';
 import { groupByStreet } from '../../doors/grouping';
 import type { WalkFilter } from '../../doors/WalkFilter';
@@ -86,12 +86,25 @@ export interface ListProgress {
   readonly talked: number;
 }
 
+/**
+ * Worked out on every opening of the list, over all its doors: one pass, and one look-up of each
+ * person's state (a door is finished as `DoorStates.finished` has it).
+ */
 export function listProgress(walkList: WalkList, states: DoorStates): ListProgress {
+  const households = walkList.households;
   let done = 0;
   let talked = 0;
-  for (const household of walkList.households) {
-    if (states.finished(household)) done++;
-    for (const person of household.people) if (states.stateOf(person) === 'talked') talked++;
+  for (let door = 0; door < households.length; door++) {
+    const people = households[door]?.people ?? [];
+    let finished = people.length > 0;
+    for (let index = 0; index < people.length; index++) {
+      const person = people[index];
+      if (person === undefined) continue;
+      const state = states.stateOf(person);
+      if (state === 'talked') talked++;
+      if (finished && !handledIn(person, state)) finished = false;
+    }
+    if (finished) done++;
   }
-  return { done, total: walkList.households.length, talked };
+  return { done, total: households.length, talked };
 }

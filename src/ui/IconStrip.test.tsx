@@ -13,7 +13,7 @@ function strip(icons: readonly StripIcon[], perLine: number) {
   );
   const svg = container.querySelector('svg');
   if (svg === null) throw new Error('no strip drawn');
-  const kind = (name: string) => svg.querySelector(`g[data-kind="${name}"]`);
+  const kind = (name: string) => svg.querySelectorAll(`[data-kind="${name}"]`);
   return { svg, kind };
 }
 
@@ -26,22 +26,26 @@ describe('IconStrip', () => {
     expect(svg.style.height).toBe('44px');
     expect(svg).toHaveAttribute('data-kinds', 'tick arrow tick');
 
-    const ticks = kind('tick')?.querySelectorAll('path') ?? [];
-    expect(ticks).toHaveLength(1);
+    // An icon of one path: one path of all its copies, in the kind's look.
+    const ticks = kind('tick');
+    expect([...ticks].map((tick) => tick.localName)).toEqual(['path']);
     // The first on the first line, the third on the second.
     expect(ticks[0]).toHaveAttribute('d', 'M416 128L192 384 96 288M416 742.4L192 998.4 96 902.4');
-    expect(ticks[0]).toHaveAttribute('class', 'ionicon-fill-none ionicon-stroke-width');
-    expect(kind('tick')).toHaveClass('tick-look');
+    expect(ticks[0]).toHaveAttribute('class', 'ionicon-fill-none ionicon-stroke-width tick-look');
     // A path that starts with a relative move starts where the icon's own does, one step across.
-    expect(kind('arrow')?.querySelector('path')).toHaveAttribute('d', 'M798.4 112L942.4 256 798.4 400');
-    expect(kind('arrow')?.querySelector('path')).toHaveAttribute('stroke-width', '48px');
+    expect(kind('arrow')[0]).toHaveAttribute('d', 'M798.4 112L942.4 256 798.4 400');
+    expect(kind('arrow')[0]).toHaveAttribute('stroke-width', '48px');
   });
 
-  it('moves shapes other than paths as they are', () => {
-    const door: StripIcon = { icon: frontDoorOutline, kind: 'door' };
+  it('moves shapes other than paths as they are, an icon of several shapes in one group', () => {
+    const door: StripIcon = { icon: frontDoorOutline, kind: 'door', className: 'door-look' };
     const { svg, kind } = strip([door, door], 6);
     expect(svg).toHaveAttribute('viewBox', '0 0 1126.4 512');
-    const circles = kind('door')?.querySelectorAll('circle') ?? [];
+    const [group] = kind('door');
+    expect(group?.localName).toBe('g');
+    expect(group).toHaveClass('door-look');
+    expect(group?.querySelectorAll('path')).toHaveLength(1);
+    const circles = group?.querySelectorAll('circle') ?? [];
     expect([...circles].map((circle) => circle.parentElement?.getAttribute('transform'))).toEqual([
       'translate(0 0)',
       'translate(614.4 0)',

@@ -44,19 +44,37 @@ function moved(d: string, offset: Offset): string {
   return path;
 }
 
-/** One shape drawn at every offset: a path as one path of all its copies, anything else copied. */
-function shapeAt(shape: IconShape, offsets: readonly Offset[], key: number): ReactElement {
+/** The look of one kind of icon, on the element that holds its shapes. */
+interface Look {
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly 'data-kind'?: string;
+}
+
+/**
+ * One shape drawn at every offset, in a look when it is given: a path as one path of all its
+ * copies, anything else copied.
+ */
+function shapeAt(
+  shape: IconShape,
+  offsets: readonly Offset[],
+  key: string | number,
+  look?: Look,
+): ReactElement {
   const d = shape.props.d;
   if (shape.tag === 'path' && d !== undefined && shape.children.length === 0) {
+    const classes = [shape.props.className, look?.className].filter(Boolean).join(' ');
     return createElement('path', {
       ...shape.props,
+      ...look,
+      className: classes === '' ? undefined : classes,
       key,
       d: offsets.map((offset) => moved(d, offset)).join(''),
     });
   }
   return createElement(
     'g',
-    { key },
+    { key, ...look },
     offsets.map((offset, index) =>
       createElement(
         'g',
@@ -112,11 +130,18 @@ export function IconStrip({ icons, size, gap, perLine, label, className, ...rest
       aria-label={label}
       data-kinds={icons.map((icon) => icon.kind).join(' ')}
     >
-      {Array.from(kinds.values(), ({ icon, offsets }) => (
-        <g key={icon.kind} className={icon.className} style={icon.style} data-kind={icon.kind}>
-          {iconDrawing(icon.icon).shapes.map((shape, index) => shapeAt(shape, offsets, index))}
-        </g>
-      ))}
+      {Array.from(kinds.values(), ({ icon, offsets }) => {
+        const look = { className: icon.className, style: icon.style, 'data-kind': icon.kind };
+        const { shapes } = iconDrawing(icon.icon);
+        // An icon of one shape carries its look itself; the shapes of any other share a group.
+        const only = shapes.length === 1 ? shapes[0] : undefined;
+        if (only !== undefined) return shapeAt(only, offsets, icon.kind, look);
+        return (
+          <g key={icon.kind} {...look}>
+            {shapes.map((shape, index) => shapeAt(shape, offsets, index))}
+          </g>
+        );
+      })}
     </svg>
   );
 }

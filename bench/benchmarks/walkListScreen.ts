@@ -52,6 +52,12 @@ async function openOnce(page: Page, assignmentId: string): Promise<number> {
 }
 
 async function scrollThrough(browser: Browser, page: Page): Promise<{ longestTask: number; rows: number }> {
+  // As a volunteer would, once the screen has come in and settled: the screen it came in over is
+  // hidden only when the transition is over, which is then no part of the scroll.
+  await page
+    .locator('.ion-page.ion-page-hidden ~ [data-testid="walkList"]:not(.ion-page-hidden)')
+    .waitFor({ state: 'attached' });
+  await page.waitForTimeout(500);
   const list = page.locator('[data-testid="walkList"]:not(.ion-page-hidden) [data-testid="walk.list"]');
   const box = await list.boundingBox();
   if (box === null) throw new Error('the walk list is not on screen');

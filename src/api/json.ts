@@ -129,6 +129,17 @@ function validOrNull(date: Date): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/**
+ * The empty list that records without entries share: a walk list's thousands of people would
+ * otherwise each hold several empty lists of their own, for the garbage collector to go through.
+ */
+const noItems: readonly never[] = Object.freeze([]);
+
+/** The list, or the shared empty one when it has no items. */
+export function sharedIfEmpty<T>(items: readonly T[]): readonly T[] {
+  return items.length === 0 ? noItems : items;
+}
+
 /** Text form of every element of an array that is not `null`; anything but an array gives none. */
 export function readStrings(value: JsonInput): string[] {
   if (!Array.isArray(value)) return [];

@@ -7,6 +7,7 @@ import {
   readObjects,
   readString,
   readStrings,
+  sharedIfEmpty,
   trueOnly,
 } from '../json';
 import type { RecordFields } from './RecordFields';
@@ -117,13 +118,13 @@ export class Person {
       lastContact: lastContact === null ? null : LastContact.fromJson(lastContact),
       phone: readString(json.phone),
       doNotContact: trueOnly(json.do_not_contact),
-      languages: readStrings(json.languages),
+      languages: sharedIfEmpty(readStrings(json.languages)),
       notesHint: readString(json.notes_hint),
       email: readString(json.email),
       voted: trueOnly(json.voted),
-      history: readObjects(json.history).map(HistoryEntry.fromJson),
-      surveyHistory: readObjects(json.survey_history).map(SurveyHistoryEntry.fromJson),
-      activistCodes: readStrings(json.activist_codes),
+      history: sharedIfEmpty(readObjects(json.history).map(HistoryEntry.fromJson)),
+      surveyHistory: sharedIfEmpty(readObjects(json.survey_history).map(SurveyHistoryEntry.fromJson)),
+      activistCodes: sharedIfEmpty(readStrings(json.activist_codes)),
     });
   }
 

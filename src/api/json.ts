@@ -160,6 +160,15 @@ export function readObjects(value: JsonInput): JsonObject[] {
   return out;
 }
 
+/**
+ * The object elements of an array as they are, for records read out of them that keep none of
+ * them (unlike `readObjects`, no copies: a walk list's people would be copied by the thousand).
+ */
+export function objectsIn(value: JsonInput): readonly JsonObject[] {
+  if (!Array.isArray(value)) return noItems;
+  return value.filter(isJsonObject);
+}
+
 /** `readInt` for a field that may be absent: none for `null` or a missing key. */
 export function optionalInt(value: JsonInput): number | null {
   return value === null || value === undefined ? null : readInt(value);

@@ -3,10 +3,10 @@ import {
   firstString,
   type JsonObject,
   nestedObject,
+  objectsIn,
   readDate,
   readInt,
   readNumber,
-  readObjects,
   readString,
 } from '../json';
 import { Person } from './Person';
@@ -119,7 +119,7 @@ export class Household {
       address: Address.fromJson(nestedObject(json.address, 'address')),
       hold: hold === null ? null : DoorHold.fromJson(hold),
       skipReason: readString(json.skip_reason),
-      people: readObjects(json.people).map(Person.fromJson),
+      people: objectsIn(json.people).map(Person.fromJson),
       json,
     });
   }

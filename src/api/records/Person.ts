@@ -2,9 +2,9 @@ import {
   asObject,
   firstString,
   type JsonObject,
+  objectsIn,
   optionalInt,
   readDate,
-  readObjects,
   readString,
   readStrings,
   sharedIfEmpty,
@@ -122,8 +122,8 @@ export class Person {
       notesHint: readString(json.notes_hint),
       email: readString(json.email),
       voted: trueOnly(json.voted),
-      history: sharedIfEmpty(readObjects(json.history).map(HistoryEntry.fromJson)),
-      surveyHistory: sharedIfEmpty(readObjects(json.survey_history).map(SurveyHistoryEntry.fromJson)),
+      history: sharedIfEmpty(objectsIn(json.history).map(HistoryEntry.fromJson)),
+      surveyHistory: sharedIfEmpty(objectsIn(json.survey_history).map(SurveyHistoryEntry.fromJson)),
       activistCodes: sharedIfEmpty(readStrings(json.activist_codes)),
     });
   }

@@ -79,10 +79,14 @@ const deviceTexts = () =>
 let shown: AppStart | null = null;
 
 let markDrawn: () => void = () => {};
-/** Settles once the first screen, the app's or one outside it, is on the screen (the frame after). */
+/**
+ * Settles once the first screen, the app's or one outside it, is on the screen: after the frame
+ * that draws it and the next one, as a frame's drawing reaches the screen only after its tasks
+ * are over; work started in between would count as part of the first screen's load.
+ */
 const firstDrawn = new Promise<void>((resolve) => {
   markDrawn = () => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
   };
 });
 

@@ -8,10 +8,6 @@ import { JoinPage } from './pages/JoinPage';
 import { signIn } from './pages/SignInPage';
 
 test.describe('joining by scanning the QR code of an invite', () => {
-  // The second browser's fake camera has, now and then in a full run, given the scanner no code
-  // within 15 s where it normally reads in under one; the phone's trace of such a run is kept.
-  test.describe.configure({ retries: 1 });
-
   test('a fresh phone scans the code an organizer made, and finds its turf on My turfs', async ({
     page,
     playwright,

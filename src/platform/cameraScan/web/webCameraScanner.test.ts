@@ -2,19 +2,48 @@ import { describe, expect, it } from 'vitest';
 import type { CameraScanOutcome } from '../CameraScanner';
 import { createWebCameraScanner, type QrDecoder } from './webCameraScanner';
 
-const preview = {} as HTMLVideoElement;
-const withCamera = { mediaDevices: { getUserMedia: async () => ({}) } } as unknown as Navigator;
+/** A camera whose picture starts or fails with `startError`; `live` counts its running tracks. */
+function fakeCamera(startError?: unknown) {
+  const camera = { live: 0, asked: 0 };
+  const nav = {
+    mediaDevices: {
+      async getUserMedia() {
+        camera.asked++;
+        if (startError !== undefined) throw startError;
+        camera.live++;
+        let stopped = false;
+        const track = {
+          stop: () => {
+            if (!stopped) camera.live--;
+            stopped = true;
+          },
+        };
+        return { getTracks: () => [track] };
+      },
+    },
+  } as unknown as Navigator;
+  return { nav, camera };
+}
 
-/** A decoder whose camera starts or fails with `startError`; `read` hands it a frame's result. */
-function fakeDecoder(startError?: unknown) {
+/** A preview whose picture plays as `play` has it (at once by default). */
+function fakePreview(play: () => Promise<void> = async () => {}) {
+  return {
+    play,
+    srcObject: null,
+    muted: false,
+    playsInline: false,
+  } as unknown as HTMLVideoElement;
+}
+
+/** A decoder of the frames of a playing preview; `read` hands it a frame's result. */
+function fakeDecoder() {
   const state = {
     stopped: 0,
     started: 0,
     read: (_text: string | undefined) => {},
   };
   const decoder: QrDecoder = {
-    async decodeFromConstraints(_constraints, _preview, onResult) {
-      if (startError !== undefined) throw startError;
+    async decodeFromVideoElement(_preview, onResult) {
       state.started++;
       state.read = (text) => onResult(text === undefined ? undefined : { getText: () => text });
       return { stop: () => state.stopped++ };
@@ -27,23 +56,32 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the web camera scanner', () => {
   it('answers the first code that reads and releases the camera', async () => {
+    const { nav, camera } = fakeCamera();
     const { decoder, state } = fakeDecoder();
-    const scanner = createWebCameraScanner(withCamera, async () => decoder);
-    const scan = scanner.scanQrCode({ preview, signal: new AbortController().signal });
+    const preview = fakePreview();
+    const scan = createWebCameraScanner(nav, async () => decoder).scanQrCode({
+      preview,
+      signal: new AbortController().signal,
+    });
     await tick();
+    expect(preview.srcObject).not.toBeNull();
+    expect(preview.muted).toBe(true);
     state.read(undefined); // a frame with no code in it
     expect(state.stopped).toBe(0);
     state.read('https://example.org/join/abc');
     state.read('a later frame');
     await expect(scan).resolves.toEqual({ status: 'scanned', text: 'https://example.org/join/abc' });
     expect(state.stopped).toBe(1);
+    expect(camera.live).toBe(0);
+    expect(preview.srcObject).toBeNull();
   });
 
   it('releases the camera when the screen closes', async () => {
+    const { nav, camera } = fakeCamera();
     const { decoder, state } = fakeDecoder();
     const closing = new AbortController();
-    const scan = createWebCameraScanner(withCamera, async () => decoder).scanQrCode({
-      preview,
+    const scan = createWebCameraScanner(nav, async () => decoder).scanQrCode({
+      preview: fakePreview(),
       signal: closing.signal,
     });
     await tick();
@@ -51,6 +89,42 @@ describe('the web camera scanner', () => {
     closing.abort();
     await expect(scan).resolves.toEqual({ status: 'cancelled' });
     expect(state.stopped).toBe(1);
+    expect(camera.live).toBe(0);
+  });
+
+  it('closing while the picture has not started yet releases the camera, and the decoder never starts', async () => {
+    const { nav, camera } = fakeCamera();
+    const { decoder, state } = fakeDecoder();
+    const closing = new AbortController();
+    let fail: (error: Error) => void = () => {};
+    const playing = new Promise<void>((_resolve, reject) => {
+      fail = reject;
+    });
+    const scan = createWebCameraScanner(nav, async () => decoder).scanQrCode({
+      preview: fakePreview(() => playing),
+      signal: closing.signal,
+    });
+    await tick();
+    expect(camera.live).toBe(1);
+    closing.abort();
+    await expect(scan).resolves.toEqual({ status: 'cancelled' });
+    expect(camera.live).toBe(0);
+    // The browser then gives up the play request the released picture had.
+    fail(new DOMException('interrupted', 'AbortError'));
+    await tick();
+    expect(state.started).toBe(0);
+  });
+
+  it('a picture that will not play fails and releases the camera', async () => {
+    const { nav, camera } = fakeCamera();
+    const outcome = await createWebCameraScanner(nav, async () => fakeDecoder().decoder).scanQrCode({
+      preview: fakePreview(async () => {
+        throw new DOMException('no', 'NotSupportedError');
+      }),
+      signal: new AbortController().signal,
+    });
+    expect(outcome).toEqual<CameraScanOutcome>({ status: 'failed', reason: 'other' });
+    expect(camera.live).toBe(0);
   });
 
   it.each([
@@ -60,9 +134,9 @@ describe('the web camera scanner', () => {
     { error: new DOMException('in use', 'NotReadableError'), reason: 'other' },
     { error: new Error('odd'), reason: 'other' },
   ])('a camera that fails with $error.name is $reason', async ({ error, reason }) => {
-    const { decoder } = fakeDecoder(error);
-    const outcome = await createWebCameraScanner(withCamera, async () => decoder).scanQrCode({
-      preview,
+    const { nav } = fakeCamera(error);
+    const outcome = await createWebCameraScanner(nav, async () => fakeDecoder().decoder).scanQrCode({
+      preview: fakePreview(),
       signal: new AbortController().signal,
     });
     expect(outcome).toEqual<CameraScanOutcome>({ status: 'failed', reason: reason as 'other' });
@@ -73,7 +147,7 @@ describe('the web camera scanner', () => {
     const outcome = await createWebCameraScanner({} as Navigator, async () => {
       loaded = true;
       return fakeDecoder().decoder;
-    }).scanQrCode({ preview, signal: new AbortController().signal });
+    }).scanQrCode({ preview: fakePreview(), signal: new AbortController().signal });
     expect(outcome).toEqual({ status: 'failed', reason: 'noCamera' });
     expect(loaded).toBe(false);
   });

@@ -5,8 +5,8 @@ const constraints: MediaStreamConstraints = { video: { facingMode: 'environment'
 
 /** What a decoder needs to offer: the continuous decode of @zxing/browser's QR reader. */
 export interface QrDecoder {
-  decodeFromConstraints(
-    constraints: MediaStreamConstraints,
+  /** Reads every frame of a video that is playing, until stopped. */
+  decodeFromVideoElement(
     preview: HTMLVideoElement,
     onResult: (result: { getText(): string } | undefined) => void,
   ): Promise<{ stop(): void }>;
@@ -19,8 +19,24 @@ async function loadZxing(): Promise<QrDecoder> {
 }
 
 /**
+ * Shows the camera in the preview and waits until it plays. Done here rather than by the
+ * decoder, whose own wait never ends when the video starts playing by itself before it listens.
+ */
+async function startPreview(preview: HTMLVideoElement, stream: MediaStream): Promise<void> {
+  preview.muted = true;
+  preview.playsInline = true;
+  preview.srcObject = stream;
+  await preview.play();
+}
+
+function release(preview: HTMLVideoElement, stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+  preview.srcObject = null;
+}
+
+/**
  * The camera through `getUserMedia`, each frame decoded by @zxing/browser until a QR code reads.
- * The camera is released as soon as a code reads or the request is aborted.
+ * The camera is released as soon as a code reads, the request is aborted or the preview fails.
  */
 export function createWebCameraScanner(
   nav: Navigator = navigator,
@@ -41,26 +57,44 @@ export function createWebCameraScanner(
       }
       if (signal.aborted) return { status: 'cancelled' };
 
+      let stream: MediaStream;
+      try {
+        stream = await nav.mediaDevices.getUserMedia(constraints);
+      } catch (error) {
+        return { status: 'failed', reason: cameraFailure(error) };
+      }
       let settle: (outcome: CameraScanOutcome) => void = () => {};
       const outcome = new Promise<CameraScanOutcome>((resolve) => {
         settle = resolve;
       });
-      let controls: { stop(): void };
-      try {
-        controls = await decoder.decodeFromConstraints(constraints, preview, (result) => {
-          if (result) settle({ status: 'scanned', text: result.getText() });
-        });
-      } catch (error) {
-        return { status: 'failed', reason: cameraFailure(error) };
-      }
       const onAbort = () => settle({ status: 'cancelled' });
-      if (signal.aborted) onAbort();
       signal.addEventListener('abort', onAbort);
+      let controls: { stop(): void } | null = null;
       try {
+        if (signal.aborted) return { status: 'cancelled' };
+        const started = (async () => {
+          await startPreview(preview, stream);
+          return decoder.decodeFromVideoElement(preview, (result) => {
+            if (result) settle({ status: 'scanned', text: result.getText() });
+          });
+        })();
+        const first = await Promise.race([started, outcome]);
+        // Closed while the camera was starting: its controls stop it once they come.
+        if (!('stop' in first)) {
+          void started.then(
+            (late) => late.stop(),
+            () => {},
+          );
+          return first;
+        }
+        controls = first;
         return await outcome;
+      } catch {
+        return { status: 'failed', reason: 'other' };
       } finally {
         signal.removeEventListener('abort', onAbort);
-        controls.stop();
+        controls?.stop();
+        release(preview, stream);
       }
     },
   } satisfies CameraScanner;

@@ -1,3 +1,5 @@
+import type { WalkList } from '../api/records/WalkList';
+
 export type CanvassingScreens = typeof import('../features/walklist/canvassingScreens');
 
 let loaded: CanvassingScreens | null = null;
@@ -23,6 +25,20 @@ export function fetchCanvassingCode(): void {
   void loadCanvassingScreens()
     .catch(() => {})
     .then(() => whenIdle(() => void import('../features/walklist/map/DoorMap').catch(() => {})));
+}
+
+/**
+ * Once the phone is idle, readies the opening of a list read ahead of it (its rows and what its
+ * progress is counted from), so the first opening after a start does no more than the next.
+ */
+export function prepareOpening(walkList: WalkList): void {
+  whenIdle(
+    () =>
+      void loadCanvassingScreens()
+        .then((screens) => screens.prepareOpening(walkList))
+        // Only a head start: the opening works it out itself.
+        .catch(() => {}),
+  );
 }
 
 function whenIdle(run: () => void): void {

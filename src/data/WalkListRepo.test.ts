@@ -258,7 +258,7 @@ describe('readAhead', () => {
   it('reads the biggest list, whose opening then only checks it is still the stored one', async () => {
     await saveAnswer(walkListAnswer('a2', { households: [{ key: 'x1', sequence: 1, people: [] }] }));
     await saveAnswer(walkListAnswer('a1'));
-    await repo.readAhead();
+    expect((await repo.readAhead())?.assignment.id).toBe('a1');
     const first = await callsOfRead();
     expect(first.selects).toBe(1);
     expect(first.walkList?.households.map((h) => h.key)).toEqual(['h1', 'h2', 'h3']);
@@ -302,11 +302,11 @@ describe('readAhead', () => {
 
   it('does nothing, and does not fail, when no list is on the phone or the database fails', async () => {
     driver.calls.length = 0;
-    await repo.readAhead();
+    await expect(repo.readAhead()).resolves.toBeNull();
     expect(driver.calls.filter((call) => call === 'select').length).toBe(1);
     await saveAnswer(walkListAnswer());
     await db.close();
-    await expect(repo.readAhead()).resolves.toBeUndefined();
+    await expect(repo.readAhead()).resolves.toBeNull();
   });
 });
 

@@ -178,11 +178,12 @@ export class WalkListRepo {
 
   /**
    * Reads the biggest list on the phone ahead of its opening, which then costs only the check
-   * that it is still the stored one (the first read after a start rebuilds every door). Does
-   * nothing when a list is already kept or none is on the phone; never fails.
+   * that it is still the stored one (the first read after a start rebuilds every door), and
+   * resolves with it. Does nothing (null) when a list is already kept or none is on the phone;
+   * never fails.
    */
-  async readAhead(): Promise<void> {
-    if (this._lastRead !== null || this._ahead !== null) return;
+  async readAhead(): Promise<WalkList | null> {
+    if (this._lastRead !== null || this._ahead !== null) return null;
     // Only a head start: on any failure the opening reads the list itself.
     const picked = this._db.select(SELECT_BIGGEST).then(
       ([biggest]) => (biggest ? String(biggest.id) : null),
@@ -191,8 +192,9 @@ export class WalkListRepo {
     const done = picked.then((id) => (id === null ? null : this._read(id))).catch(() => null);
     const ahead = { picked, done };
     this._ahead = ahead;
-    await done;
+    const walkList = await done;
     if (this._ahead === ahead) this._ahead = null;
+    return walkList;
   }
 
   /** Drops the walk list and its cached values; the turf, queued results and outings stay. */

@@ -80,6 +80,11 @@ export class DoorStates {
 
   readonly stateOf = (person: Person): DoorState => this._states.get(person.id) ?? 'pending';
 
+  /** Everybody with a local or team entry, by person id, with their state; anybody else is pending. */
+  get recorded(): ReadonlyMap<string, DoorState> {
+    return this._states;
+  }
+
   /**
    * Nobody is left to record for the person: they have a result of any kind, or they asked not to
    * be contacted. Nothing is ever recorded for the latter (no quick result marks them), so without

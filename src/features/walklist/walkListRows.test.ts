@@ -75,6 +75,50 @@ describe('door sections', () => {
   });
 });
 
+describe('list progress', () => {
+  // p1 is listed at two doors; p9 asked not to be contacted; h4 has nobody listed.
+  const list = walkListFixture([
+    { key: 'h1', street: 'Elm St', people: ['p1', 'p2'] },
+    { key: 'h2', street: 'Elm St', people: ['p1'] },
+    { key: 'h3', street: 'Elm St', people: [{ id: 'p9', last_name: 'Z', do_not_contact: true }, 'p3'] },
+    { key: 'h4', street: 'Elm St', people: [] },
+  ]);
+
+  it.each([
+    ['nobody has a result yet', {}, { done: 0, talked: 0 }],
+    [
+      'a person listed twice finishes both doors and is talked to at both',
+      { p1: 'contacted' },
+      { done: 1, talked: 2 },
+    ],
+    ['the last result at a door finishes it', { p1: 'not_home', p2: 'refused' }, { done: 2, talked: 0 }],
+    ['a result for somebody not on the list counts for nothing', { p7: 'contacted' }, { done: 0, talked: 0 }],
+    ['a result without a code handles nobody', { p2: '' }, { done: 0, talked: 0 }],
+    [
+      'a result for somebody not to be contacted is counted, their door waits for the others',
+      { p9: 'contacted' },
+      { done: 0, talked: 1 },
+    ],
+    [
+      'everybody with a result: the door without people never finishes',
+      { p1: 'refused', p2: 'refused', p3: 'not_home' },
+      { done: 3, talked: 0 },
+    ],
+  ])('%s', (_, results, expected) => {
+    expect(listProgress(list, statesFrom(list, results))).toEqual({ ...expected, total: 4 });
+  });
+
+  it('counts a downloaded list afresh, not from what the earlier one was counted from', () => {
+    expect(listProgress(list, statesFrom(list, { p3: 'refused' })).done).toBe(1);
+    const downloaded = walkListFixture([{ key: 'h3', street: 'Elm St', people: ['p3', 'p4'] }]);
+    expect(listProgress(downloaded, statesFrom(downloaded, { p3: 'refused' }))).toEqual({
+      done: 0,
+      total: 1,
+      talked: 0,
+    });
+  });
+});
+
 describe('people rows', () => {
   it('lists by last name only the people the filter keeps, not everybody at a kept door', () => {
     const filter = WalkFilter.default.copyWith({ onlyNotVisited: true });

@@ -1,7 +1,8 @@
 import type { Household } from '../../api/records/Household';
 import type { Person } from '../../api/records/Person';
 import type { WalkList } from '../../api/records/WalkList';
-import { type DoorStates, handledIn } from '../../doors/DoorStates';
+import type { DoorState } from '../../core/DoorState';
+import type { DoorStates } from '../../doors/DoorStates';
 import { peopleByLastName } from '../../doors/doorLogic';
 import { groupByStreet } from '../../doors/grouping';
 import type { WalkFilter } from '../../doors/WalkFilter';
@@ -87,24 +88,85 @@ export interface ListProgress {
 }
 
 /**
- * Worked out on every opening of the list, over all its doors: one pass, and one look-up of each
- * person's state (a door is finished as `DoorStates.finished` has it).
+ * What the progress of a list needs of its doors, worked out once per list (a kept list's doors
+ * do not change): where each person is listed, and how many results each door waits for.
+ * A listing is coded as its door's index × 2, plus 1 for a person not to be contacted.
+ */
+interface ProgressBase {
+  /** Person id → where they are first listed. */
+  readonly firstListing: ReadonlyMap<string, number>;
+  /** Person id → the further listings of somebody listed more than once. */
+  readonly moreListings: ReadonlyMap<string, readonly number[]>;
+  /** Per door, the people there whom only a result handles (everybody but those not to be contacted). */
+  readonly waiting: Int32Array;
+  /** Doors finished with no result at all: everybody listed there asked not to be contacted. */
+  readonly finishedAnyway: number;
+}
+
+const progressBases = new WeakMap<readonly Household[], ProgressBase>();
+
+function progressBaseOf(households: readonly Household[]): ProgressBase {
+  const kept = progressBases.get(households);
+  if (kept !== undefined) return kept;
+  const firstListing = new Map<string, number>();
+  const moreListings = new Map<string, number[]>();
+  const waiting = new Int32Array(households.length);
+  let finishedAnyway = 0;
+  for (let door = 0; door < households.length; door++) {
+    const people = households[door]?.people ?? [];
+    let results = 0;
+    for (const person of people) {
+      if (!person.doNotContact) results++;
+      const listing = door * 2 + (person.doNotContact ? 1 : 0);
+      if (firstListing.get(person.id) === undefined) firstListing.set(person.id, listing);
+      else moreListings.set(person.id, [...(moreListings.get(person.id) ?? []), listing]);
+    }
+    waiting[door] = results;
+    if (people.length > 0 && results === 0) finishedAnyway++;
+  }
+  const base = { firstListing, moreListings, waiting, finishedAnyway };
+  progressBases.set(households, base);
+  return base;
+}
+
+const noListings: readonly number[] = [];
+
+/**
+ * Worked out on every opening of the list. A door is finished as `DoorStates.finished` has it,
+ * but the count goes over the people with a result rather than over every door: on a list of
+ * 5,000 doors only a few hundred at most have one.
  */
 export function listProgress(walkList: WalkList, states: DoorStates): ListProgress {
   const households = walkList.households;
-  let done = 0;
+  const base = progressBaseOf(households);
+  let done = base.finishedAnyway;
   let talked = 0;
-  for (let door = 0; door < households.length; door++) {
-    const people = households[door]?.people ?? [];
-    let finished = people.length > 0;
-    for (let index = 0; index < people.length; index++) {
-      const person = people[index];
-      if (person === undefined) continue;
-      const state = states.stateOf(person);
-      if (state === 'talked') talked++;
-      if (finished && !handledIn(person, state)) finished = false;
-    }
-    if (finished) done++;
+  // Door index → its people handled by their result.
+  const handledAt = new Map<number, number>();
+  const count = (listing: number, state: DoorState) => {
+    if (state === 'talked') talked++;
+    // Somebody not to be contacted was counted as handled already.
+    if (listing % 2 === 1) return;
+    const door = listing >> 1;
+    const handled = (handledAt.get(door) ?? 0) + 1;
+    handledAt.set(door, handled);
+    if (handled === base.waiting[door]) done++;
+  };
+  for (const [personId, state] of states.recorded) {
+    const first = base.firstListing.get(personId);
+    // Pending is what nobody's result says: it handles nobody.
+    if (first === undefined || state === 'pending') continue;
+    count(first, state);
+    for (const listing of base.moreListings.get(personId) ?? noListings) count(listing, state);
   }
   return { done, total: households.length, talked };
+}
+
+/**
+ * Readies what every opening of the list would otherwise work out first: its door rows and what
+ * its progress is counted from. For the list a volunteer is about to open, while the phone is idle.
+ */
+export function prepareOpening(walkList: WalkList): void {
+  doorRows(walkList.households);
+  progressBaseOf(walkList.households);
 }

@@ -21,7 +21,6 @@ export interface WalkListRowsViewProps {
 // guessed at the height they are usually drawn: a row that measures as guessed changes nothing
 // else, while each one that does not makes the list work out every row's place again and lays
 // out its full height anew, on every frame of a fast scroll.
-const headerEstimate = 520;
 const streetEstimate = 43;
 const doorEstimate = 102;
 const personEstimate = 84;
@@ -32,6 +31,15 @@ const personEstimate = 84;
  */
 const overscanAtRest = 4;
 const overscanWhileScrolling = 1;
+
+/**
+ * The header is guessed at what it last measured, at first at its usual height with no outing
+ * under way and no banner. A guess on the low side is the cheap one: the first drawing then has a
+ * row or two more than fit, which go once it is measured, where a high one draws rows that
+ * follow it too few, and those are made and measured in a pass of their own before the screen
+ * shows.
+ */
+let headerEstimate = 420;
 
 /**
  * Ionic hides a screen under another with display: none, where everything measures 0. Those
@@ -53,8 +61,11 @@ function keepSizeWhileHidden(
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
   const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
   const index = instance.indexFromElement(element);
+  if (size > 0) {
+    if (index === 0) headerEstimate = size;
+    return size;
+  }
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );

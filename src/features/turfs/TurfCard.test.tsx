@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../api/json';
 import { Assignment } from '../../api/records/Assignment';
@@ -24,6 +25,25 @@ function renderCard(json: JsonObject, options: { downloadedAt?: Date | null; dow
     />,
   );
   return { onOpen, onDownload };
+}
+
+const elm = Assignment.fromJson({ id: 't1', turf_name: 'Elm Street' });
+const noAction = () => {};
+
+/** A card whose clock the test moves on, as the screen's own renders do. */
+function Ticking(props: { downloadedAt: Date; onNow: (set: (at: Date) => void) => void }) {
+  const [at, setAt] = useState(now);
+  props.onNow(setAt);
+  return (
+    <TurfCard
+      assignment={elm}
+      downloadedAt={props.downloadedAt}
+      downloading={false}
+      now={at}
+      onOpen={noAction}
+      onDownload={noAction}
+    />
+  );
 }
 
 describe('TurfCard', () => {
@@ -55,6 +75,18 @@ describe('TurfCard', () => {
     expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('turf.t1.open'));
     expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the new age once the whole minutes since the download have moved on', () => {
+    const downloadedAt = new Date(now.getTime() - 90_000);
+    let setNow: (at: Date) => void = () => {};
+    renderWithApp(<Ticking downloadedAt={downloadedAt} onNow={(set) => (setNow = set)} />);
+    const status = screen.getByTestId('turf.t1.status');
+    expect(status).toHaveTextContent('downloaded 1 min ago');
+    act(() => setNow(new Date(now.getTime() + 25_000)));
+    expect(status).toHaveTextContent('downloaded 1 min ago');
+    act(() => setNow(new Date(now.getTime() + 31_000)));
+    expect(status).toHaveTextContent('downloaded 2 min ago');
   });
 
   it('shows a download under way as a disabled button', async () => {

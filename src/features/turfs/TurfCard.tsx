@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
-import { type MouseEvent, useId } from 'react';
+import { type MouseEvent, memo, useId } from 'react';
 import type { Assignment } from '../../api/records/Assignment';
-import { clockTime, timeAgo } from '../../l10n/format';
+import { clockTime, timeAgo, wholeMinutesAgo } from '../../l10n/format';
 import { barValue } from '../../ui/barValue';
 import { IonCard } from '../../ui/ionic/IonCard';
 import { IonProgressBar } from '../../ui/ionic/IonProgressBar';
@@ -19,8 +19,29 @@ export interface TurfCardProps {
   onDownload(assignment: Assignment): void;
 }
 
-/** One turf: its progress, whether its walk list is on the phone, and the ways to open or fetch it. */
-export function TurfCard({ assignment, downloadedAt, downloading, now, onOpen, onDownload }: TurfCardProps) {
+/**
+ * Whether a card would draw the same: a later `now` changes it only once the download's age
+ * reads differently. The screen draws again when a turf is opened, several times on its way out.
+ */
+function sameTurfCard(prev: TurfCardProps, next: TurfCardProps): boolean {
+  return (
+    prev.assignment === next.assignment &&
+    prev.downloadedAt === next.downloadedAt &&
+    prev.downloading === next.downloading &&
+    prev.onOpen === next.onOpen &&
+    prev.onDownload === next.onDownload &&
+    (next.downloadedAt === null ||
+      wholeMinutesAgo(next.downloadedAt, prev.now) === wholeMinutesAgo(next.downloadedAt, next.now))
+  );
+}
+
+/**
+ * One turf: its progress, whether its walk list is on the phone, and the ways to open or fetch it.
+ * Give it stable callbacks, so that a card whose turf is unchanged is not drawn again.
+ */
+export const TurfCard = memo(TurfCardView, sameTurfCard);
+
+function TurfCardView({ assignment, downloadedAt, downloading, now, onOpen, onDownload }: TurfCardProps) {
   const l10n = useL10n();
   const key = `turf.${assignment.id}`;
   const onPhone = downloadedAt !== null;

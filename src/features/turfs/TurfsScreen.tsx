@@ -12,7 +12,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { informationCircleOutline, mapOutline, pinOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { Assignment } from '../../api/records/Assignment';
 import { useAppState } from '../../ui/AppStateContext';
@@ -67,7 +67,14 @@ export function TurfsScreen({ fetchCanvassingCode }: TurfsScreenProps) {
     void turfs.loadLocal();
   }, [turfs.loadLocal]);
 
-  const open = (assignment: Assignment) => navigate(walkListPath(assignment.id));
+  // The router's navigate changes with every location; the cards keep one callback throughout.
+  const navigateNow = useRef(navigate);
+  useLayoutEffect(() => {
+    navigateNow.current = navigate;
+  });
+  const open = useCallback((assignment: Assignment) => navigateNow.current(walkListPath(assignment.id)), []);
+  const download = turfs.download;
+  const onDownload = useCallback((assignment: Assignment) => void download(assignment), [download]);
   const onRefresh = (event: RefresherCustomEvent) => {
     void turfs.refresh().finally(() => event.detail.complete());
   };
@@ -125,7 +132,7 @@ export function TurfsScreen({ fetchCanvassingCode }: TurfsScreenProps) {
                     downloading={turfs.downloading.has(assignment.id)}
                     now={now}
                     onOpen={open}
-                    onDownload={(turf) => void turfs.download(turf)}
+                    onDownload={onDownload}
                   />
                 ))
               )}

@@ -8,4 +8,4 @@ export { resultCodeLabel } from './resultCodeLabel';
 export { shortDate } from './shortDate';
 export { supportLevelLabel } from './supportLevelLabel';
 export { tierLabel } from './tierLabel';
-export { timeAgo } from './timeAgo';
+export { timeAgo, wholeMinutesAgo } from './timeAgo';

@@ -8,13 +8,20 @@ import { formatSkeleton } from './formatSkeleton';
  */
 export function timeAgo(l10n: AppLocalizations, time: Date | null | undefined, now: Date): string {
   if (!time || Number.isNaN(time.getTime())) return l10n.timeNever;
-  const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
-  if (seconds < 60) return l10n.timeJustNow;
-  const minutes = Math.trunc(seconds / 60);
+  const minutes = wholeMinutesAgo(time, now);
+  if (minutes < 1) return l10n.timeJustNow;
   if (minutes < 60) return l10n.timeMinutesAgo(minutes);
   const hours = Math.trunc(minutes / 60);
   if (hours < 24) return l10n.timeHoursAgo(hours);
   const days = Math.trunc(hours / 24);
   if (days >= 7) return formatSkeleton(l10n, time, 'MMMd');
   return l10n.timeDaysAgo(days);
+}
+
+/**
+ * The whole minutes from `time` to `now`, rounded toward zero, which is all `timeAgo` goes by:
+ * two moments with the same count tell the same age of `time`.
+ */
+export function wholeMinutesAgo(time: Date, now: Date): number {
+  return Math.trunc((now.getTime() - time.getTime()) / 60_000);
 }

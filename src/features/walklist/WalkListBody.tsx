@@ -8,6 +8,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { IonRefresher } from '../../ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../ui/ionic/IonRefresherContent';
 import { useL10n } from '../../ui/L10nContext';
+import { OnceDrawn } from '../../ui/OnceDrawn';
 import { OutingCard } from './outing/OutingCard';
 import { DoorRow } from './rows/DoorRow';
 import { PersonRow } from './rows/PersonRow';
@@ -181,10 +182,13 @@ export function WalkListBody(props: WalkListBodyProps) {
           <div className="walk-list-end" />
         </div>
       </div>
-      {/* After the scroll host: the refresher looks for it when it joins the page. */}
-      <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="walk.refresher">
-        <IonRefresherContent />
-      </IonRefresher>
+      {/* After the scroll host, which the refresher looks for when it joins the page; and after
+          the first rows have been drawn, as nothing of it shows until the list is pulled. */}
+      <OnceDrawn>
+        <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="walk.refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+      </OnceDrawn>
     </>
   );
 }

@@ -11,6 +11,7 @@ import { ManualTime } from '../../sync/testing/ManualTime';
 import { createTestAppState } from '../../test/createTestAppState';
 import { generateWalkListJson } from '../../test/fixtures/walkListGenerator';
 import { findInOverlay, findPresentedOverlay } from '../../test/ionicOverlays';
+import { pullToRefresh } from '../../test/pullToRefresh';
 import { renderWithApp } from '../../test/renderWithApp';
 import { ScriptedFieldHttp } from '../../test/ScriptedFieldHttp';
 import { WalkListScreen } from './WalkListScreen';
@@ -141,6 +142,20 @@ describe('WalkListScreen', () => {
     expect(screen.queryByTestId('door.h1.done')).toBeNull();
     expect(screen.getByTestId('door.h2.done')).toBeInTheDocument();
     expect(screen.getByTestId('door.h3.done')).toBeInTheDocument();
+  });
+
+  it('reads the list again when pulled, once its rows are drawn', async () => {
+    const { appState } = await openScreen(fourDoors);
+    await appState.outbox.addDoorResult({
+      assignmentId: 'a1',
+      householdKey: 'h2',
+      personId: 'p3',
+      resultCode: 'refused',
+    });
+    expect(screen.queryByTestId('door.h2.done')).toBeNull();
+    await screen.findByTestId('walk.refresher');
+    await pullToRefresh('walk.refresher');
+    expect(await screen.findByTestId('door.h2.done')).toBeInTheDocument();
   });
 
   it('keeps the rows in the document near what fits on the screen', async () => {

@@ -21,8 +21,12 @@ import { useDeviceLocale } from './useDeviceLocale';
 import { useFollowMode } from './useFollowMode';
 import { useInviteLinks } from './useInviteLinks';
 
-// The behaviour react-router 7 will have, taken now so the upgrade changes nothing.
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+// Paths as react-router 7 resolves them, taken now so the upgrade changes nothing. Navigations are
+// not made transitions, as version 7 would: a transition's render is cut into slices with the
+// frames of the tap's ripple in between, which on a slow phone made the time from a tap to the
+// next screen half again as long. The screens' own Suspense boundaries are new with their route,
+// so a screen whose code is still loading shows the same either way.
+const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 export interface StoopwiseAppProps {
   /** The app state on its way: the first screen shows before it has arrived when it can. */

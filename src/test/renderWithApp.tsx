@@ -14,8 +14,9 @@ import { AppStateProvider } from '../ui/AppStateContext';
 import { L10nProvider } from '../ui/L10nContext';
 import { type PlatformServices, PlatformServicesProvider } from '../ui/PlatformContext';
 
-// The behaviour react-router 7 will have; opting in keeps its upgrade warnings out of test output.
-const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+// The router's behaviour as the app sets it (see StoopwiseApp); setting both flags keeps the
+// router's upgrade warnings out of test output.
+const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 export interface RenderWithAppOptions {
   /** Needed by screens that read the app state. */

@@ -259,7 +259,10 @@ describe('HouseholdScreen: "Nobody home"', () => {
     expect(added.map((payload) => [payload.support_level, payload.notes, payload.survey])).toEqual(
       expected.map(() => [null, null, []]),
     );
-    expect(shownMessage()).toBe(`Saved "Nobody answered" for ${expected.length} people.`);
+    // Said on the way out: the message comes up as the door closes.
+    await waitFor(() =>
+      expect(shownMessage()).toBe(`Saved "Nobody answered" for ${expected.length} people.`),
+    );
   });
 
   it('marks nobody at a door where everyone talked or may not be contacted, and still closes it', async () => {
@@ -272,7 +275,7 @@ describe('HouseholdScreen: "Nobody home"', () => {
 
     await waitFor(() => expect(view.path()).toBe('/walklist/a1'));
     expect(await queued(test.appState)).toEqual(before);
-    expect(shownMessage()).toBe('Nothing changed: you already talked to them.');
+    await waitFor(() => expect(shownMessage()).toBe('Nothing changed: you already talked to them.'));
   });
 
   it('when saving fails half way, stays at the door, says so, keeps what was saved and can be tried again', async () => {

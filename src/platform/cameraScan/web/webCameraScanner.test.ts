@@ -25,14 +25,16 @@ function fakeCamera(startError?: unknown) {
   return { nav, camera };
 }
 
-/** A preview whose picture plays as `play` has it (at once by default). */
-function fakePreview(play: () => Promise<void> = async () => {}) {
-  return {
+/** A preview whose picture plays as `play` has it (at once by default), at the camera's size. */
+function fakePreview(play: () => Promise<void> = async () => {}, size = { width: 640, height: 480 }) {
+  return Object.assign(new EventTarget(), {
     play,
     srcObject: null,
     muted: false,
     playsInline: false,
-  } as unknown as HTMLVideoElement;
+    videoWidth: size.width,
+    videoHeight: size.height,
+  }) as unknown as HTMLVideoElement;
 }
 
 /** A decoder of the frames of a playing preview; `read` hands it a frame's result. */
@@ -40,12 +42,12 @@ function fakeDecoder() {
   const state = {
     stopped: 0,
     started: 0,
-    read: (_text: string | undefined) => {},
+    read: (_text: string | undefined, _error?: unknown) => {},
   };
   const decoder: QrDecoder = {
     async decodeFromVideoElement(_preview, onResult) {
       state.started++;
-      state.read = (text) => onResult(text === undefined ? undefined : { getText: () => text });
+      state.read = (text, error) => onResult(text === undefined ? undefined : { getText: () => text }, error);
       return { stop: () => state.stopped++ };
     },
   };
@@ -113,6 +115,46 @@ describe('the web camera scanner', () => {
     fail(new DOMException('interrupted', 'AbortError'));
     await tick();
     expect(state.started).toBe(0);
+  });
+
+  it('starts the decoder once the picture has its size, which a picture playing before its first frame has not', async () => {
+    const { nav } = fakeCamera();
+    const { decoder, state } = fakeDecoder();
+    const preview = fakePreview(undefined, { width: 0, height: 0 });
+    const scan = createWebCameraScanner(nav, async () => decoder).scanQrCode({
+      preview,
+      signal: new AbortController().signal,
+    });
+    await tick();
+    expect(state.started).toBe(0);
+    Object.assign(preview, { videoWidth: 640, videoHeight: 480 });
+    preview.dispatchEvent(new Event('resize'));
+    await tick();
+    expect(state.started).toBe(1);
+    state.read('code');
+    await expect(scan).resolves.toEqual({ status: 'scanned', text: 'code' });
+  });
+
+  it('fails, and releases the camera, when the decoder stops reading, not when a frame has no code', async () => {
+    const { nav, camera } = fakeCamera();
+    const { decoder, state } = fakeDecoder();
+    let outcome: CameraScanOutcome | null = null;
+    void createWebCameraScanner(nav, async () => decoder)
+      .scanQrCode({ preview: fakePreview(), signal: new AbortController().signal })
+      .then((settled) => {
+        outcome = settled;
+      });
+    await tick();
+    for (const kind of ['NotFoundException', 'ChecksumException', 'FormatException'])
+      state.read(undefined, { getKind: () => kind });
+    await tick();
+    expect(outcome).toBeNull();
+    // A frame the decoder could not take ends its reading.
+    state.read(undefined, new DOMException('the canvas has no pixels', 'IndexSizeError'));
+    await tick();
+    expect(outcome).toEqual<CameraScanOutcome>({ status: 'failed', reason: 'other' });
+    expect(state.stopped).toBe(1);
+    expect(camera.live).toBe(0);
   });
 
   it('a picture that will not play fails and releases the camera', async () => {

@@ -5,11 +5,30 @@ const constraints: MediaStreamConstraints = { video: { facingMode: 'environment'
 
 /** What a decoder needs to offer: the continuous decode of @zxing/browser's QR reader. */
 export interface QrDecoder {
-  /** Reads every frame of a video that is playing, until stopped. */
+  /**
+   * Reads every frame of a video that is playing, until stopped, and tells each frame's outcome:
+   * a result, or why there was none.
+   */
   decodeFromVideoElement(
     preview: HTMLVideoElement,
-    onResult: (result: { getText(): string } | undefined) => void,
+    onResult: (result: { getText(): string } | undefined, error?: unknown) => void,
   ): Promise<{ stop(): void }>;
+}
+
+/** The decoder's kinds of "no code in this frame", after which it reads the next one. */
+const triesAgainAfter = new Set(['NotFoundException', 'ChecksumException', 'FormatException']);
+
+/**
+ * After any other error the decoder has stopped reading (a frame it could not take, say): a scan
+ * that would otherwise wait for a code that can no longer come.
+ */
+function stoppedReading(error: unknown): boolean {
+  if (error === undefined || error === null) return false;
+  const kind =
+    typeof error === 'object' && 'getKind' in error && typeof error.getKind === 'function'
+      ? String(error.getKind())
+      : '';
+  return !triesAgainAfter.has(kind);
 }
 
 async function loadZxing(): Promise<QrDecoder> {
@@ -27,6 +46,21 @@ async function startPreview(preview: HTMLVideoElement, stream: MediaStream): Pro
   preview.playsInline = true;
   preview.srcObject = stream;
   await preview.play();
+  // The decoder sizes the frames it reads once, from the picture's size when it starts: a picture
+  // that is playing before its first frame has come has none yet.
+  while (preview.videoWidth === 0 || preview.videoHeight === 0) await nextSizeOf(preview);
+}
+
+function nextSizeOf(preview: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      preview.removeEventListener('resize', done);
+      preview.removeEventListener('loadedmetadata', done);
+      resolve();
+    };
+    preview.addEventListener('resize', done);
+    preview.addEventListener('loadedmetadata', done);
+  });
 }
 
 function release(preview: HTMLVideoElement, stream: MediaStream): void {
@@ -74,8 +108,9 @@ export function createWebCameraScanner(
         if (signal.aborted) return { status: 'cancelled' };
         const started = (async () => {
           await startPreview(preview, stream);
-          return decoder.decodeFromVideoElement(preview, (result) => {
+          return decoder.decodeFromVideoElement(preview, (result, error) => {
             if (result) settle({ status: 'scanned', text: result.getText() });
+            else if (stoppedReading(error)) settle({ status: 'failed', reason: 'other' });
           });
         })();
         const first = await Promise.race([started, outcome]);

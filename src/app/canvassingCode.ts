@@ -28,16 +28,19 @@ export function fetchCanvassingCode(): void {
 }
 
 /**
- * Once the phone is idle, readies the opening of a list read ahead of it (its rows and what its
- * progress is counted from), so the first opening after a start does no more than the next.
+ * Readies the opening of a list read ahead of it (its rows and what its progress is counted
+ * from), so the first opening after a start does no more than the next. In a task of its own
+ * right after the read rather than once the phone is idle: a volunteer taps their turf within a
+ * second or two, and a slow phone is often not idle before that.
  */
 export function prepareOpening(walkList: WalkList): void {
-  whenIdle(
+  setTimeout(
     () =>
       void loadCanvassingScreens()
         .then((screens) => screens.prepareOpening(walkList))
         // Only a head start: the opening works it out itself.
         .catch(() => {}),
+    0,
   );
 }
 

@@ -164,7 +164,7 @@ export function listProgress(walkList: WalkList, states: DoorStates): ListProgre
 
 /**
  * Readies what every opening of the list would otherwise work out first: its door rows and what
- * its progress is counted from. For the list a volunteer is about to open, while the phone is idle.
+ * its progress is counted from. For the list a volunteer is about to open, before they open it.
  */
 export function prepareOpening(walkList: WalkList): void {
   doorRows(walkList.households);

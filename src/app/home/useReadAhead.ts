@@ -8,7 +8,7 @@ import { prepareOpening } from '../canvassingCode';
  * the first opening after a start is then no slower than the next. It starts right after the
  * first frame rather than when the phone is idle: a volunteer taps their turf within a second or
  * two, and most of the read runs in the database's worker, not on the screen's thread. What the
- * opening works out from the list follows once the phone is idle.
+ * opening works out from the list follows right after the read.
  */
 export function useReadAhead(appState: AppState, ready: boolean): void {
   useEffect(() => {
